@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import { defineConfig, devices } from '@playwright/test';
+
+const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
+const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
+const origem = `http://127.0.0.1:${portaApp}`;
+
+type Servico = NonNullable<Exclude<Parameters<typeof defineConfig>[0]['webServer'], unknown[]>>;
+
+const servicos: Servico[] = [
+  {
+    command: `node scripts/servir-app.ts dist/e2e/browser ${portaApp}`,
+    url: `${origem}/index.html`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+  },
+];
+// The registration service, with a data folder of its own for this run.
+if (existsSync('server/main.ts')) {
+  servicos.push({
+    command: 'node server/main.ts',
+    port: Number(portaServico),
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    env: {
+      GLEBRIX_SERVICO_PORTA: portaServico,
+      GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? 'dist/e2e-servico',
+      GLEBRIX_SERVICO_IDENTIFICADOR: process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '',
+      GLEBRIX_SERVICO_ORIGENS: origem,
+      GLEBRIX_SERVICO_LIMITE: '10000',
+    },
+  });
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: process.env['CI'] ? 'line' : 'list',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  use: {
+    baseURL: origem,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env['CHROME_PATH'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'off',
+  },
+  webServer: servicos,
+});

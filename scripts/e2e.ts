@@ -1,0 +1,46 @@
+// End-to-end run: finds the browser, builds the app for production with settings of its own
+// (a fresh client identifier per run), then lets Playwright start the services and the tests.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { encontrarChromium } from './chromium.ts';
+import { gravarConfiguracao, lerConfiguracao, RAIZ } from './configuracao.ts';
+
+const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
+const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
+const identificador = 'e2e-' + randomBytes(8).toString('hex').slice(0, 15);
+
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  // The pinned Node first, also when this script was started outside npm.
+  PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (process.env['PATH'] ?? ''),
+  CHROME_PATH: encontrarChromium(),
+  GLEBRIX_E2E_PORTA_APP: portaApp,
+  GLEBRIX_E2E_PORTA_SERVICO: portaServico,
+  GLEBRIX_E2E_IDENTIFICADOR: identificador,
+  GLEBRIX_E2E_DADOS: mkdtempSync(join(tmpdir(), 'glebrix-e2e-')),
+  GLEBRIX_ENDERECO_SERVICO_CADASTRO: `http://127.0.0.1:${portaServico}`,
+  GLEBRIX_IDENTIFICADOR_CLIENTE: identificador,
+  GLEBRIX_ENDERECO_CHAT_MENSAGENS: 'https://api.whatsapp.com',
+  GLEBRIX_TELEFONE_VENDAS: '5511987654321',
+  GLEBRIX_ENDERECO_SITE_FABRICANTE: 'https://fabricante.example',
+};
+
+function executar(comando: string, argumentos: string[]): void {
+  const resultado = spawnSync(comando, argumentos, { stdio: 'inherit', env, cwd: RAIZ });
+  if (resultado.status !== 0) process.exit(resultado.status ?? 1);
+}
+
+const { configuracao, problemas } = lerConfiguracao(env, true);
+if (problemas.length > 0) {
+  for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
+  process.exit(1);
+}
+gravarConfiguracao(configuracao);
+const bin = (nome: string) => join(RAIZ, 'node_modules/.bin', nome);
+if (!process.argv.includes('--sem-build')) {
+  executar(bin('ng'), ['build', '--output-path', 'dist/e2e']);
+}
+executar(bin('playwright'), ['test', ...process.argv.slice(2).filter((a) => a !== '--sem-build')]);

@@ -1,0 +1,166 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  Platform,
+  type BackButtonEvent,
+} from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import type { Cliente } from '../storage/cliente';
+import { LocalStorageProvider } from '../storage/local-storage-provider';
+import { EventosProvider } from './eventos-provider';
+import { IconePipe } from './icone-pipe';
+import { ID_MENU, MenuProvider } from './menu-provider';
+import { NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
+import { OrcamentoProvider } from './orcamento-provider';
+import type { NomePagina } from './paginas';
+import { guiaDoRedirecionamento } from './redirecionamento';
+
+/** A side menu entry that runs an action instead of opening a page. */
+export class AcaoMenu {
+  constructor(
+    readonly solicitarOrcamento = false,
+    readonly sobreGlebrix = false,
+  ) {}
+}
+
+export interface PaginaMenu {
+  titulo: string;
+  icone: string;
+  componente: NomePagina | AcaoMenu;
+}
+
+/** The root: the side menu beside the main navigation stack, for the whole run. */
+@Component({
+  selector: 'app-principal',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, IconePipe],
+  templateUrl: './app-principal.html',
+  styleUrl: './app-principal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppPrincipal implements AfterViewInit {
+  private readonly plataforma = inject(Platform);
+  private readonly orcamento = inject(OrcamentoProvider);
+  private readonly armazenamento = inject(LocalStorageProvider);
+  private readonly eventos = inject(EventosProvider);
+  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly menu = inject(MenuProvider);
+
+  protected readonly idMenu = ID_MENU;
+  readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
+  readonly cliente = signal<Cliente | null>(null);
+  paginas: PaginaMenu[] = [];
+
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+
+  constructor() {
+    this.inicializar();
+  }
+
+  ngAfterViewInit(): void {
+    this.navegacao.registrar(this.nav().nativeElement as PilhaNavegacao);
+    this.navegacao.setRoot(this.paginaInicial()).catch(() => undefined);
+  }
+
+  inicializar(): void {
+    this.definirEstilo();
+    this.definirPaginas();
+    this.definirPaginaInicial();
+    this.definirEvtAtualizarCadastroCliente();
+    this.definirEvtDirecionarRota();
+  }
+
+  async btnAbrirPagina(pagina: PaginaMenu): Promise<void> {
+    await this.menu.fechar();
+    const { componente } = pagina;
+    if (componente instanceof AcaoMenu && componente.solicitarOrcamento) {
+      this.orcamento.solicitarOrcamento();
+    } else if (componente instanceof AcaoMenu && componente.sobreGlebrix) {
+      this.orcamento.abrirPaginaProduto();
+    } else if (!(componente instanceof AcaoMenu)) {
+      this.navegacao.setRoot(componente).catch(() => undefined);
+    }
+  }
+
+  async btnSair(): Promise<void> {
+    await this.menu.fechar();
+    this.armazenamento.limparDadosCadastro();
+    this.navegacao.push('CadastroPessoaPage').catch(() => undefined);
+  }
+
+  private definirEstilo(): void {
+    this.plataforma
+      .ready()
+      .then(async () => {
+        if (!Capacitor.isNativePlatform()) return;
+        const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
+          import('@capacitor/status-bar'),
+          import('@capacitor/splash-screen'),
+        ]);
+        await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+        await SplashScreen.hide();
+        await this.definirBotaoVoltar();
+      })
+      .catch(() => undefined);
+  }
+
+  private definirPaginas(): void {
+    this.paginas = [
+      { titulo: 'Cálculo Ca e S', icone: 'ios-pulse-outline', componente: 'CalculoCaSLaudoPage' },
+      { titulo: 'Neutralização Alumínio', icone: 'locate', componente: 'CalculoNeutralizacaoLaudoPage' },
+      { titulo: 'Solicitar Orçamento', icone: 'logo-whatsapp', componente: new AcaoMenu(true, false) },
+      { titulo: 'Sobre o Glebrix', icone: 'md-help-circle', componente: new AcaoMenu(false, true) },
+    ];
+  }
+
+  private definirPaginaInicial(): void {
+    this.armazenamento
+      .buscarDadosCadastro()
+      .then((cliente) => {
+        this.cliente.set(cliente);
+        if (cliente) {
+          this.paginaInicial.set('CalculoCaSLaudoPage');
+          this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => undefined);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  private definirEvtAtualizarCadastroCliente(): void {
+    this.eventos.atualizarCadastroCliente.subscribe((cliente) => this.cliente.set(cliente));
+  }
+
+  private definirEvtDirecionarRota(): void {
+    this.eventos.direcionarRota.subscribe((direcionamento) => {
+      const guia = guiaDoRedirecionamento(direcionamento);
+      if (guia) this.navegacao.push(guia.pagina, guia.params).catch(() => undefined);
+    });
+  }
+
+  /** Android's back button: back on a pushed page, out of the app on a root. */
+  private async definirBotaoVoltar(): Promise<void> {
+    const { App } = await import('@capacitor/app');
+    // Capacitor hands the back button to the web view only while someone listens for it.
+    await App.addListener('backButton', () => undefined);
+    document.addEventListener('ionBackButton', (evento) => {
+      (evento as BackButtonEvent).detail.register(0, async () => {
+        if (!(await this.navegacao.voltar())) await App.exitApp();
+      });
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IconePipe } from './icone-pipe';
+import { ID_MENU } from './menu-provider';
+
+/**
+ * The standard bar, inside the page's `ion-header`: the menu toggle on a page that is first of its
+ * stack (a back button on a pushed one), and the help button at the end.
+ */
+@Component({
+  selector: 'barra-padrao',
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IconePipe],
+  templateUrl: './barra-padrao-component.html',
+  styleUrl: './barra-padrao-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BarraPadraoComponent {
+  readonly ajuda = output<void>();
+  protected readonly idMenu = ID_MENU;
+}

@@ -1,0 +1,49 @@
+import { addIcons } from 'ionicons';
+import {
+  alertCircle,
+  checkmarkCircle,
+  ellipseOutline,
+  exitOutline,
+  helpCircle,
+  helpCircleOutline,
+  keypad,
+  locateOutline,
+  logoWhatsapp,
+  menu,
+  personCircle,
+  pulseOutline,
+  statsChart,
+  thumbsUp,
+} from 'ionicons/icons';
+
+/**
+ * The screens name their icons with the icon set's older names; this is the one place that
+ * maps them to today's icons. A name missing here still shows the reserve icon.
+ */
+const ICONES: Readonly<Record<string, string>> = {
+  contact: personCircle,
+  'md-contact': personCircle,
+  'ios-pulse-outline': pulseOutline,
+  locate: locateOutline,
+  'logo-whatsapp': logoWhatsapp,
+  'md-help-circle': helpCircle,
+  'md-exit': exitOutline,
+  menu: menu,
+  'help-circle': helpCircleOutline,
+  stats: statsChart,
+  'ios-thumbs-up': thumbsUp,
+  'ios-checkmark-circle': checkmarkCircle,
+  'ios-alert': alertCircle,
+  'ios-keypad': keypad,
+};
+
+const ICONE_RESERVA = 'icone-reserva';
+
+export function registrarIcones(): void {
+  addIcons({ ...ICONES, [ICONE_RESERVA]: ellipseOutline });
+}
+
+/** The registered name under which an icon of the screens is shown. */
+export function nomeIcone(nome: string | undefined): string {
+  return nome !== undefined && Object.hasOwn(ICONES, nome) ? nome : ICONE_RESERVA;
+}

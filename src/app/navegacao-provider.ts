@@ -1,0 +1,61 @@
+import { Injectable, type Type } from '@angular/core';
+import { carregarPagina, type NomePagina } from './paginas';
+
+/** The part of a navigation stack the app drives. */
+export interface PilhaNavegacao {
+  push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
+  setRoot(componente: Type<unknown>, params?: object | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+/**
+ * The main navigation stack. Steps apply in the order they were asked for, even though each
+ * page's chunk loads asynchronously. A step that a later make-root would discard at once is
+ * skipped, so that its page is not created only to be thrown away.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavegacaoProvider {
+  private pilha?: PilhaNavegacao;
+  private fila: Promise<unknown> = Promise.resolve();
+  private passos = 0;
+  private ultimaRaiz = 0;
+
+  registrar(pilha: PilhaNavegacao): void {
+    this.pilha = pilha;
+  }
+
+  /** Pushes the page on top of the main stack. */
+  push(pagina: NomePagina, params?: object): Promise<void> {
+    return this.agendar(pagina, params, false);
+  }
+
+  /** Makes a new instance of the page the only one on the main stack. */
+  setRoot(pagina: NomePagina, params?: object): Promise<void> {
+    return this.agendar(pagina, params, true);
+  }
+
+  /** The device's back action: back on a pushed page; false on a root. */
+  async voltar(): Promise<boolean> {
+    await this.fila;
+    if (!this.pilha || !(await this.pilha.canGoBack())) return false;
+    await this.pilha.pop();
+    return true;
+  }
+
+  private agendar(pagina: NomePagina, params: object | undefined, raiz: boolean): Promise<void> {
+    const passo = ++this.passos;
+    if (raiz) this.ultimaRaiz = passo;
+    const componente = carregarPagina(pagina);
+    // The load starts at once; only the stack change waits for the steps before it.
+    componente.catch(() => undefined);
+    const feito = this.fila.then(async () => {
+      const tipo = await componente;
+      if (passo < this.ultimaRaiz || !this.pilha) return;
+      if (raiz) await this.pilha.setRoot(tipo, params ?? null);
+      else await this.pilha.push(tipo, params ?? null);
+    });
+    this.fila = feito.catch(() => undefined);
+    return feito;
+  }
+}

@@ -1,0 +1,21 @@
+import { inject, Injectable } from '@angular/core';
+import { AbridorLinksProvider } from './abridor-links-provider';
+import { CONFIGURACAO } from './configuracao';
+import { enderecoPaginaProduto, linkOrcamento } from './links-externos';
+
+/** The quote request and the product page: the app's two ways out. */
+@Injectable({ providedIn: 'root' })
+export class OrcamentoProvider {
+  private readonly configuracao = inject(CONFIGURACAO);
+  private readonly abridor = inject(AbridorLinksProvider);
+
+  /** Leaves the app for a chat with the sales contact, with the prepared message. */
+  solicitarOrcamento(): void {
+    this.abridor.abrirFora(linkOrcamento(this.configuracao));
+  }
+
+  /** Opens the maker's page about the app in the in-app browser. */
+  abrirPaginaProduto(): void {
+    this.abridor.abrirNoApp(enderecoPaginaProduto(this.configuracao));
+  }
+}

@@ -1,0 +1,59 @@
+import type { Type } from '@angular/core';
+
+/**
+ * Every page of the app by the name the guide tracking and the redirect know it by.
+ * Each page is its own chunk, loaded the first time it is pushed or made root.
+ */
+export const PAGINAS = {
+  CadastroPessoaPage: () => import('../registration/cadastro-pessoa-page').then((m) => m.CadastroPessoaPage),
+  AjudaCadastroPessoaPage: () =>
+    import('../registration/ajuda-cadastro-pessoa-page').then((m) => m.AjudaCadastroPessoaPage),
+  CalculoCaSLaudoPage: () =>
+    import('../screens/calcium_sulfur/calculo-ca-s-laudo-page').then((m) => m.CalculoCaSLaudoPage),
+  AjudaCalculoCaSLaudoPage: () =>
+    import('../screens/calcium_sulfur/ajuda-calculo-ca-s-laudo-page').then((m) => m.AjudaCalculoCaSLaudoPage),
+  CalculoCaSTabsPage: () =>
+    import('../screens/calcium_sulfur/calculo-ca-s-tabs-page').then((m) => m.CalculoCaSTabsPage),
+  CalculoCaSCalcioPage: () =>
+    import('../screens/calcium_sulfur/calculo-ca-s-calcio-page').then((m) => m.CalculoCaSCalcioPage),
+  CalculoCaSEnxofrePage: () =>
+    import('../screens/calcium_sulfur/calculo-ca-s-enxofre-page').then((m) => m.CalculoCaSEnxofrePage),
+  CalculoCaSRecomendacaoPage: () =>
+    import('../screens/calcium_sulfur/calculo-ca-s-recomendacao-page').then(
+      (m) => m.CalculoCaSRecomendacaoPage,
+    ),
+  AjudaCalculoCaSCalcioPage: () =>
+    import('../screens/calcium_sulfur/ajuda-calculo-ca-s-calcio-page').then(
+      (m) => m.AjudaCalculoCaSCalcioPage,
+    ),
+  AjudaCalculoCaSEnxofrePage: () =>
+    import('../screens/calcium_sulfur/ajuda-calculo-ca-s-enxofre-page').then(
+      (m) => m.AjudaCalculoCaSEnxofrePage,
+    ),
+  AjudaCalculoCaSRecomendacaoPage: () =>
+    import('../screens/calcium_sulfur/ajuda-calculo-ca-s-recomendacao-page').then(
+      (m) => m.AjudaCalculoCaSRecomendacaoPage,
+    ),
+  CalculoNeutralizacaoLaudoPage: () =>
+    import('../screens/neutralization/calculo-neutralizacao-laudo-page').then(
+      (m) => m.CalculoNeutralizacaoLaudoPage,
+    ),
+  AjudaCalculoNeutralizacaoLaudoPage: () =>
+    import('../screens/neutralization/ajuda-calculo-neutralizacao-laudo-page').then(
+      (m) => m.AjudaCalculoNeutralizacaoLaudoPage,
+    ),
+  CalculoNeutralizacaoResultadoPage: () =>
+    import('../screens/neutralization/calculo-neutralizacao-resultado-page').then(
+      (m) => m.CalculoNeutralizacaoResultadoPage,
+    ),
+  AjudaCalculoNeutralizacaoResultadoPage: () =>
+    import('../screens/neutralization/ajuda-calculo-neutralizacao-resultado-page').then(
+      (m) => m.AjudaCalculoNeutralizacaoResultadoPage,
+    ),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+export type NomePagina = keyof typeof PAGINAS;
+
+export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {
+  return PAGINAS[nome]();
+}

@@ -1,0 +1,2 @@
+// Placeholder until the agronomic rules land.
+export class RecomendacaoProvider {}

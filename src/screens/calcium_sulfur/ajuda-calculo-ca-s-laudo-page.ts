@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'page-ajuda-calculo-ca-s-laudo',
+  imports: [IonContent],
+  template: '<ion-content><h1>AjudaCalculoCaSLaudoPage</h1></ion-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AjudaCalculoCaSLaudoPage {}

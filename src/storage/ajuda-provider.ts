@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { EventosProvider } from '../app/eventos-provider';
+import { AcessoAjuda, type AcessoPagina } from './acesso-ajuda';
+import { LocalStorageProvider } from './local-storage-provider';
+
+/**
+ * Decides whether a page's guide is due on its first visit. Checks run one after another, so
+ * two pages created together (two tabs) never lose each other's mark.
+ */
+@Injectable({ providedIn: 'root' })
+export class AjudaProvider {
+  private readonly armazenamento = inject(LocalStorageProvider);
+  private readonly eventos = inject(EventosProvider);
+  private ultima: Promise<unknown> = Promise.resolve();
+
+  /** Returns at once; the check marks the page and emits the redirect when the guide is due. */
+  vericarAcessoTelaAjuda(pagina: string, dados?: unknown): void {
+    this.ultima = this.ultima.then(() => this.verificar(pagina, dados)).catch(() => undefined);
+  }
+
+  private async verificar(pagina: string, dados: unknown): Promise<void> {
+    const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
+    if (!gravado) await this.criarDadosIniciais(pagina, dados);
+    else await this.verificarDemaisAcesso(pagina, dados);
+  }
+
+  private async criarDadosIniciais(pagina: string, dados: unknown): Promise<void> {
+    const inicial = await this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda());
+    const lista = inicial.gravarAcessoPagina(pagina);
+    this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(lista)).catch(() => undefined);
+    this.emitir(pagina, dados);
+  }
+
+  private async verificarDemaisAcesso(pagina: string, dados: unknown): Promise<void> {
+    const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
+    const lista = gravado?.acessos;
+    if (!Array.isArray(lista)) return;
+    const entrada = (lista as AcessoPagina[]).find((a) => a?.pagina === pagina);
+    if (!entrada || entrada.acesso) return;
+    const marcada = new AcessoAjuda(lista as AcessoPagina[]).gravarAcessoPagina(pagina);
+    this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(marcada)).catch(() => undefined);
+    this.emitir(pagina, dados);
+  }
+
+  private emitir(pagina: string, dados: unknown): void {
+    this.eventos.direcionarRota.emit(dados === undefined ? { pagina } : { pagina, dados });
+  }
+}

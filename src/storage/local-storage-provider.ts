@@ -1,0 +1,54 @@
+import { inject, Injectable } from '@angular/core';
+import type { Cliente } from './cliente';
+import type { AcessoAjuda, AcessoPagina } from './acesso-ajuda';
+import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armazenamento-dispositivo';
+
+const CHAVE_CADASTRO = 'cadastro-glebrix';
+const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
+
+/** The guide record as found on the device: whatever was stored, a list or not. */
+export interface AcessoAjudaGravado {
+  acessos?: AcessoPagina[] | unknown;
+}
+
+/**
+ * The only way to the records kept on the device. Operations take effect in the order they are
+ * issued, awaited or not: a read issued after a write sees the write. Failures are silent.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageProvider {
+  private readonly aberto = inject(ARMAZENAMENTO_DISPOSITIVO);
+  private ultima: Promise<unknown> = Promise.resolve();
+
+  gravarDadosCadastro(cliente: Cliente): void {
+    this.emOrdem((banco) => banco.set(CHAVE_CADASTRO, cliente)).catch(() => undefined);
+  }
+
+  buscarDadosCadastro(): Promise<Cliente | null> {
+    return this.emOrdem(async (banco) => ((await banco.get(CHAVE_CADASTRO)) as Cliente | null) ?? null);
+  }
+
+  limparDadosCadastro(): void {
+    this.emOrdem((banco) => banco.remove(CHAVE_CADASTRO)).catch(() => undefined);
+  }
+
+  buscarAcessoAjudaPessoa(): Promise<AcessoAjudaGravado | null> {
+    return this.emOrdem(
+      async (banco) => ((await banco.get(CHAVE_ACESSO_AJUDA)) as AcessoAjudaGravado | null) ?? null,
+    );
+  }
+
+  /** Stores the record, replacing what was there; completes, once written, with the record given. */
+  gravarAcessoAjudaPessoa(acesso: AcessoAjuda): Promise<AcessoAjuda> {
+    return this.emOrdem(async (banco) => {
+      await banco.set(CHAVE_ACESSO_AJUDA, { acessos: acesso.acessos.map((a) => ({ ...a })) });
+      return acesso;
+    });
+  }
+
+  private emOrdem<T>(operacao: (banco: ArmazenamentoChaveValor) => Promise<T>): Promise<T> {
+    const resultado = this.ultima.then(() => this.aberto).then(operacao);
+    this.ultima = resultado.catch(() => undefined);
+    return resultado;
+  }
+}
