@@ -31,7 +31,7 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'page', 'header', 'barra', 'campo', 'guia', 'linha', 'aviso', 'figura'],
+          prefix: ['app', 'page', 'header', 'barra', 'campo', 'guia', 'linha', 'aviso', 'figura', 'botao'],
         },
       ],
       '@angular-eslint/directive-selector': [

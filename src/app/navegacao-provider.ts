@@ -1,5 +1,11 @@
-import { Injectable, type Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import { carregarPagina, type NomePagina } from './paginas';
+
+/** Loads a page's chunk by its name. */
+export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Promise<Type<unknown>>>(
+  'CarregadorPaginas',
+  { providedIn: 'root', factory: () => carregarPagina },
+);
 
 /** The part of a navigation stack the app drives. */
 export interface PilhaNavegacao {
@@ -16,6 +22,7 @@ export interface PilhaNavegacao {
  */
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {
+  private readonly carregar = inject(CARREGADOR_PAGINAS);
   private pilha?: PilhaNavegacao;
   private fila: Promise<unknown> = Promise.resolve();
   private passos = 0;
@@ -46,7 +53,7 @@ export class NavegacaoProvider {
   private agendar(pagina: NomePagina, params: object | undefined, raiz: boolean): Promise<void> {
     const passo = ++this.passos;
     if (raiz) this.ultimaRaiz = passo;
-    const componente = carregarPagina(pagina);
+    const componente = this.carregar(pagina);
     // The load starts at once; only the stack change waits for the steps before it.
     componente.catch(() => undefined);
     const feito = this.fila.then(async () => {

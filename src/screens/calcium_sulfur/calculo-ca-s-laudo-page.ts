@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { MenuProvider } from '../../app/menu-provider';
+import { AjudaProvider } from '../../storage/ajuda-provider';
 
 @Component({
   selector: 'page-calculo-ca-s-laudo',
@@ -11,4 +13,12 @@ import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
     '<ion-content><header-glebrix icone="ios-pulse-outline" texto="LAUDO TÉCNICO CA E S" /></ion-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSLaudoPage {}
+export class CalculoCaSLaudoPage implements OnInit {
+  private readonly menu = inject(MenuProvider);
+  private readonly ajuda = inject(AjudaProvider);
+
+  ngOnInit(): void {
+    this.menu.habilitarMenu();
+    this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, forwardRef, input, signal } from '@angular/core';
+import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+import { normalizarDecimal } from './texto-decimal';
+
+/**
+ * A figure of a soil report. A phone's number field drops a typed decimal comma ("5,1" becomes
+ * 51), so this is a decimal text field that reads a comma or a point and gives the form the
+ * figure as text with a point, or empty text when it is no figure. It shows what was typed.
+ */
+@Component({
+  selector: 'campo-decimal',
+  imports: [IonInput],
+  templateUrl: './campo-decimal-component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CampoDecimalComponent), multi: true },
+  ],
+})
+export class CampoDecimalComponent implements ControlValueAccessor {
+  readonly rotulo = input.required<string>();
+  readonly min = input<string>('0');
+  readonly step = input<string>('0.01');
+
+  protected readonly texto = signal('');
+  protected readonly desabilitado = signal(false);
+  private aoMudar: (valor: string) => void = () => undefined;
+  private aoTocar: () => void = () => undefined;
+
+  writeValue(valor: unknown): void {
+    this.texto.set(valor === null || valor === undefined ? '' : String(valor));
+  }
+
+  registerOnChange(fn: (valor: string) => void): void {
+    this.aoMudar = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.aoTocar = fn;
+  }
+
+  setDisabledState(desabilitado: boolean): void {
+    this.desabilitado.set(desabilitado);
+  }
+
+  protected digitado(valor: string | null | undefined): void {
+    const texto = valor ?? '';
+    this.texto.set(texto);
+    this.aoMudar(normalizarDecimal(texto));
+  }
+
+  protected tocado(): void {
+    this.aoTocar();
+  }
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** One cell of a row of dose figures: the figure (or a sign between figures) and its label. */
+export interface CelulaDose {
+  texto: string;
+  /** Columns of twelve. */
+  largura: number;
+  rotulo?: string;
+}
+
+/**
+ * A row of large figures over twelve columns with a row of labels under them, optionally with a
+ * caption ("Opção 1:") before: the single dose and every split option are drawn with it.
+ */
+@Component({
+  selector: 'linha-doses',
+  templateUrl: './linha-doses-component.html',
+  styleUrl: './linha-doses-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LinhaDosesComponent {
+  readonly celulas = input.required<readonly CelulaDose[]>();
+  readonly legenda = input<string>();
+}

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { CARREGADOR_PAGINAS, NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
+import type { NomePagina } from './paginas';
+
+/** A page class per name; each load takes the time the test gives it. */
+function montar(tempos: Partial<Record<NomePagina, number>> = {}, falhas: NomePagina[] = []) {
+  const classes = new Map<string, Type<unknown>>();
+  const classe = (nome: string) => {
+    if (!classes.has(nome)) classes.set(nome, { name: nome } as unknown as Type<unknown>);
+    return classes.get(nome) as Type<unknown>;
+  };
+  const carregar = (nome: NomePagina) =>
+    new Promise<Type<unknown>>((ok, falha) =>
+      setTimeout(
+        () => (falhas.includes(nome) ? falha(new Error('sem rede')) : ok(classe(nome))),
+        tempos[nome] ?? 0,
+      ),
+    );
+  const pilha: { nome: string; params: unknown }[] = [];
+  const passos: string[] = [];
+  const falsa: PilhaNavegacao = {
+    async push(c, params) {
+      passos.push(`push ${(c as unknown as { name: string }).name}`);
+      pilha.push({ nome: (c as unknown as { name: string }).name, params });
+      return true;
+    },
+    async setRoot(c, params) {
+      passos.push(`root ${(c as unknown as { name: string }).name}`);
+      pilha.splice(0, pilha.length, { nome: (c as unknown as { name: string }).name, params });
+      return true;
+    },
+    async pop() {
+      pilha.pop();
+      return true;
+    },
+    async canGoBack() {
+      return pilha.length > 1;
+    },
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: CARREGADOR_PAGINAS, useValue: carregar }] });
+  const navegacao = TestBed.inject(NavegacaoProvider);
+  navegacao.registrar(falsa);
+  return { navegacao, pilha, passos };
+}
+
+describe('NavegacaoProvider', () => {
+  it('aplica os passos na ordem pedida, mesmo quando um pedaço carrega mais devagar', async () => {
+    const { navegacao, passos, pilha } = montar({ CalculoCaSTabsPage: 30 });
+    const campos = { ca: '5', ctc: '10', s: '5' };
+    navegacao.push('CalculoCaSTabsPage', { campos });
+    await navegacao.push('AjudaCalculoCaSCalcioPage', { campos });
+    expect(passos).toEqual(['push CalculoCaSTabsPage', 'push AjudaCalculoCaSCalcioPage']);
+    expect(pilha.map((p) => p.params)).toEqual([{ campos }, { campos }]);
+  });
+
+  it('não cria a página que uma raiz pedida depois descartaria', async () => {
+    const { navegacao, passos } = montar({ CadastroPessoaPage: 30 });
+    const primeira = navegacao.setRoot('CadastroPessoaPage');
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await primeira;
+    expect(passos).toEqual(['root CalculoCaSLaudoPage']);
+  });
+
+  it('uma página sem parâmetros não recebe nenhum', async () => {
+    const { navegacao, pilha } = montar();
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    expect(pilha).toEqual([{ nome: 'CalculoCaSLaudoPage', params: null }]);
+  });
+
+  it('voltar tira a página empilhada e, na raiz, diz que não há para onde voltar', async () => {
+    const { navegacao, pilha } = montar();
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await navegacao.push('AjudaCalculoCaSLaudoPage');
+    expect(await navegacao.voltar()).toBe(true);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
+    expect(await navegacao.voltar()).toBe(false);
+  });
+
+  it('um pedaço que não carrega não trava os passos seguintes', async () => {
+    const { navegacao, passos } = montar({}, ['AjudaCalculoCaSLaudoPage']);
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await expect(navegacao.push('AjudaCalculoCaSLaudoPage')).rejects.toThrow();
+    await navegacao.push('CalculoCaSTabsPage');
+    expect(passos).toEqual(['root CalculoCaSLaudoPage', 'push CalculoCaSTabsPage']);
+  });
+});

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { EventosProvider, type DirecionamentoRota } from '../app/eventos-provider';
+import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
+import { PAGINAS_COM_GUIA } from './acesso-ajuda';
+import { AjudaProvider } from './ajuda-provider';
+import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
+
+const CHAVE = 'acesso-tela-ajuda';
+
+function montar(banco = new ArmazenamentoFalso()) {
+  TestBed.configureTestingModule({
+    providers: [{ provide: ARMAZENAMENTO_DISPOSITIVO, useValue: Promise.resolve(banco) }],
+  });
+  const eventos: DirecionamentoRota[] = [];
+  TestBed.inject(EventosProvider).direcionarRota.subscribe((d) => eventos.push(d));
+  return { banco, eventos, ajuda: TestBed.inject(AjudaProvider) };
+}
+
+function registro(vistas: string[]) {
+  return { acessos: PAGINAS_COM_GUIA.map((pagina) => ({ pagina, acesso: vistas.includes(pagina) })) };
+}
+
+describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
+  it('na primeira vez cria o registro padrão, marca a página e pede a guia', async () => {
+    const { banco, eventos, ajuda } = montar();
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(banco.operacoes).toEqual([`get ${CHAVE}`, `set ${CHAVE}`, `set ${CHAVE}`]);
+    expect(banco.dados.get(CHAVE)).toEqual(registro(['CadastroPessoaPage']));
+    expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
+  });
+
+  it('uma página ainda não vista é marcada e sua guia pedida com os mesmos dados', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.dados.set(CHAVE, registro(['CadastroPessoaPage']));
+    const campos = { ca: '5.1', ctc: '10', s: '5' };
+    ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', campos);
+    await esperarOperacoes();
+    expect(banco.operacoes).toEqual([`get ${CHAVE}`, `get ${CHAVE}`, `set ${CHAVE}`]);
+    expect(banco.dados.get(CHAVE)).toEqual(registro(['CadastroPessoaPage', 'CalculoCaSCalcioPage']));
+    expect(eventos).toEqual([{ pagina: 'CalculoCaSCalcioPage', dados: campos }]);
+    expect(eventos[0].dados).toBe(campos);
+  });
+
+  it('uma página já vista: duas leituras, nenhuma gravação, nenhum evento', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.dados.set(CHAVE, registro(['CalculoCaSLaudoPage']));
+    ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
+    await esperarOperacoes();
+    expect(banco.operacoes).toEqual([`get ${CHAVE}`, `get ${CHAVE}`]);
+    expect(eventos).toEqual([]);
+  });
+
+  it.each(['CalculoCaSEnxofrePage', 'PaginaQualquer', 'cadastropessoapage', ''])(
+    'a página %j, fora do registro, não grava nada nem pede guia',
+    async (pagina) => {
+      const { banco, eventos, ajuda } = montar();
+      banco.dados.set(CHAVE, registro([]));
+      ajuda.vericarAcessoTelaAjuda(pagina, { ca: '1' });
+      await esperarOperacoes();
+      expect(banco.operacoes.filter((o) => o.startsWith('set'))).toEqual([]);
+      expect(eventos).toEqual([]);
+    },
+  );
+
+  it.each([{}, { acessos: null }, { acessos: 'x' }])(
+    'um registro sem lista (%j) não é tocado',
+    async (gravado) => {
+      const { banco, eventos, ajuda } = montar();
+      banco.dados.set(CHAVE, gravado);
+      ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+      await esperarOperacoes();
+      expect(banco.dados.get(CHAVE)).toEqual(gravado);
+      expect(eventos).toEqual([]);
+    },
+  );
+
+  it('uma leitura que falha encerra a verificação em silêncio', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.falhar.add('get');
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(eventos).toEqual([]);
+    banco.falhar.clear();
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
+  });
+
+  it('a gravação aguardada do primeiro registro falhando: sem marca e sem evento', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.falhar.add('set');
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(eventos).toEqual([]);
+  });
+
+  it('duas verificações sobrepostas não perdem a marca uma da outra e ambas pedem sua guia', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.dados.set(CHAVE, registro(['CadastroPessoaPage', 'CalculoCaSLaudoPage']));
+    banco.atraso = { get: 5, set: 20 };
+    const campos = { ca: '2', ctc: '8', s: '5' };
+    ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', campos);
+    ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', campos);
+    await esperarOperacoes(150);
+    expect(banco.dados.get(CHAVE)).toEqual(
+      registro([
+        'CadastroPessoaPage',
+        'CalculoCaSLaudoPage',
+        'CalculoCaSCalcioPage',
+        'CalculoCaSRecomendacaoPage',
+      ]),
+    );
+    expect(eventos.map((e) => e.pagina)).toEqual(['CalculoCaSCalcioPage', 'CalculoCaSRecomendacaoPage']);
+  });
+
+  it('a mesma página criada de novo logo depois não pede a guia outra vez', async () => {
+    const { eventos, ajuda } = montar();
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
+  });
+});
