@@ -7,19 +7,17 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  Platform,
-  type BackButtonEvent,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import type { BackButtonEvent } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
 import type { Cliente } from '../storage/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';

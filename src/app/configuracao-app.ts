@@ -1,6 +1,8 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+// Start-up code takes Ionic from its per-component entry points: the package root re-exports every
+// component, so importing it here would pull into the start-up bundle every component a page uses.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { RecomendacaoProvider } from '../rules';
 import { registrarIcones } from './icones';
 

@@ -1,14 +1,142 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
+import { AjudaProvider } from '../../storage/ajuda-provider';
+import type { FaixaGrafico } from './faixa-grafico';
+import { GraficoProvider } from './grafico-provider';
+import { TipoResultado } from './tipo-resultado';
 
+const ID_GRAFICO = 'graficoCalcio';
+/** The gauge's top: a saturation above it is shown there, as "> 80". */
+const LIMITE = 80;
+
+const FAIXAS_CALCIO: readonly FaixaGrafico[] = [
+  { from: 0, to: 35, color: '#DF5353' },
+  { from: 35, to: 50, color: '#FFA500' },
+  { from: 50, to: 65, color: '#005526' },
+  { from: 65, to: 80, color: '#808080' },
+];
+
+const LEGENDA = [
+  { cor: '#DF5353', nome: 'Baixo' },
+  { cor: '#FFA500', nome: 'Regular' },
+  { cor: '#005526', nome: 'Excelente' },
+  { cor: '#808080', nome: 'Perigo de Compactação' },
+];
+
+/** The calcium tab: the calcium saturation of the CTC on a gauge, against the recommended range. */
 @Component({
   selector: 'page-calculo-ca-s-calcio',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="stats" texto="RECOMENDAÇÃO CÁLCIO" /></ion-content>',
+  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent],
+  template: `
+    <ion-header><ion-toolbar color="primary" /></ion-header>
+    <ion-content>
+      <header-glebrix icone="stats" texto="RECOMENDAÇÃO CÁLCIO" />
+      <div
+        id="graficoCalcio"
+        class="grafico"
+        role="img"
+        [attr.aria-label]="resultado() ? 'Cálcio (Ca %): ' + resultado() : 'Cálcio (Ca %)'"
+      ></div>
+      <div class="legenda">
+        <div class="cores" aria-hidden="true">
+          @for (item of legenda; track item.nome) {
+            <span class="cor" [style.background-color]="item.cor"></span>
+          }
+        </div>
+        <ul class="nomes">
+          @for (item of legenda; track item.nome) {
+            <li>{{ item.nome }}</li>
+          }
+        </ul>
+      </div>
+      <div class="colunas resultados figura">
+        <span data-testid="resultado">{{ resultado() }}</span>
+        <span>45 a 65</span>
+      </div>
+      <div class="colunas textos">
+        <span data-testid="texto-resultado">{{ textoResultado() }}</span>
+        <span>Recomendado</span>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './pagina-grafico.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSCalcioPage {}
+export class CalculoCaSCalcioPage implements OnInit, AfterViewInit, OnDestroy {
+  // The tabs page hands the soil report itself over as this page's parameters.
+  readonly ca = input<Figura>();
+  readonly ctc = input<Figura>();
+  readonly s = input<Figura>();
+
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly ajuda = inject(AjudaProvider);
+  private readonly graficoProvider = inject(GraficoProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly legenda = LEGENDA;
+
+  campos!: LaudoCaS;
+  caAtual = 0;
+  caAtualMaiorQueLimite = false;
+  readonly resultado = signal('');
+  readonly textoResultado = signal('');
+
+  ngOnInit(): void {
+    this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
+    this.definirCaAtual();
+    this.ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', this.campos);
+  }
+
+  ngAfterViewInit(): void {
+    this.gerarGrafico(this.caAtual, 'Atual', TipoResultado.ATUAL);
+  }
+
+  ngOnDestroy(): void {
+    const area = this.host.nativeElement.querySelector<HTMLElement>(`#${ID_GRAFICO}`);
+    if (area) this.graficoProvider.descartarGrafico(area);
+  }
+
+  definirCaAtual(): void {
+    this.caAtual = this.recomendacaoProvider.getCaAtual(this.campos);
+    if (this.caAtual > LIMITE) {
+      this.caAtual = LIMITE;
+      this.caAtualMaiorQueLimite = true;
+    }
+  }
+
+  gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
+    this.graficoProvider.gerarGrafico(
+      ID_GRAFICO,
+      valor,
+      this.buscarPlotBandsCalcio(),
+      LIMITE,
+      'Ca %',
+      this.host.nativeElement,
+    );
+    this.resultado.set(this.buscarResultado(valor, tipo));
+    this.textoResultado.set(texto);
+  }
+
+  buscarPlotBandsCalcio(): FaixaGrafico[] {
+    return FAIXAS_CALCIO.map((faixa) => ({ ...faixa }));
+  }
+
+  buscarResultado(valor: number, tipo: TipoResultado): string {
+    if (tipo === TipoResultado.ATUAL && this.caAtualMaiorQueLimite) return '> ' + textoNumero(valor);
+    return textoNumero(valor);
+  }
+}

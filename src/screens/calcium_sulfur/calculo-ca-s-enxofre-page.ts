@@ -1,14 +1,146 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { arredondar2, RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
+import type { FaixaGrafico } from './faixa-grafico';
+import { GraficoProvider } from './grafico-provider';
+import { TipoResultado } from './tipo-resultado';
 
+const ID_GRAFICO = 'graficoEnxofre';
+/** Above this the figure moves to the top of the grey band and shows as "> 30". */
+const LIMITE = 30;
+const TOPO = 32;
+
+const FAIXAS_ENXOFRE: readonly FaixaGrafico[] = [
+  { from: 0, to: 4, color: '#DF5353' },
+  { from: 4, to: 9, color: '#FFA500' },
+  { from: 9, to: 14, color: '#DDDF0D' },
+  { from: 14, to: 26, color: '#55BF3B' },
+  { from: 26, to: 30, color: '#005526' },
+  { from: 30, to: 32, color: '#808080' },
+];
+
+// The grey band has no entry of its own.
+const LEGENDA = [
+  { cor: '#DF5353', nome: 'Baixo' },
+  { cor: '#FFA500', nome: 'Regular' },
+  { cor: '#DDDF0D', nome: 'Médio' },
+  { cor: '#55BF3B', nome: 'Bom' },
+  { cor: '#005526', nome: 'Excelente' },
+];
+
+/** The sulfur tab: the sulfur figure on a gauge, against the recommended range. */
 @Component({
   selector: 'page-calculo-ca-s-enxofre',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="stats" texto="RECOMENDAÇÃO ENXOFRE" /></ion-content>',
+  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent],
+  template: `
+    <ion-header><ion-toolbar color="primary" /></ion-header>
+    <ion-content>
+      <header-glebrix icone="stats" texto="RECOMENDAÇÃO ENXOFRE" />
+      <div
+        id="graficoEnxofre"
+        class="grafico"
+        role="img"
+        [attr.aria-label]="resultado() ? 'Enxofre (mg/dm³): ' + resultado() : 'Enxofre (mg/dm³)'"
+      ></div>
+      <div class="legenda">
+        <div class="cores" aria-hidden="true">
+          @for (item of legenda; track item.nome) {
+            <span class="cor" [style.background-color]="item.cor"></span>
+          }
+        </div>
+        <ul class="nomes">
+          @for (item of legenda; track item.nome) {
+            <li>{{ item.nome }}</li>
+          }
+        </ul>
+      </div>
+      <p class="linha-vazia"></p>
+      <div class="colunas resultados figura">
+        <span data-testid="resultado">{{ resultado() }}</span>
+        <span>15 a 30</span>
+      </div>
+      <div class="colunas textos">
+        <span data-testid="texto-resultado">{{ textoResultado() }}</span>
+        <span>Recomendado</span>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './pagina-grafico.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSEnxofrePage {}
+export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit, OnDestroy {
+  // The tabs page hands the soil report itself over as this page's parameters.
+  readonly ca = input<Figura>();
+  readonly ctc = input<Figura>();
+  readonly s = input<Figura>();
+
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly graficoProvider = inject(GraficoProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly legenda = LEGENDA;
+
+  campos!: LaudoCaS;
+  sAtual = 0;
+  sAtualMaiorQueLimite = false;
+  readonly resultado = signal('');
+  readonly textoResultado = signal('');
+
+  ngOnInit(): void {
+    this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
+    this.definirSAtual();
+  }
+
+  ngAfterViewInit(): void {
+    this.gerarGrafico(this.sAtual, 'Atual', TipoResultado.ATUAL);
+  }
+
+  ngOnDestroy(): void {
+    const area = this.host.nativeElement.querySelector<HTMLElement>(`#${ID_GRAFICO}`);
+    if (area) this.graficoProvider.descartarGrafico(area);
+  }
+
+  /** The page's own rounding: the sulfur level and lock compare the unrounded figure. */
+  definirSAtual(): void {
+    this.sAtual = arredondar2(this.recomendacaoProvider.getSAtual(this.campos));
+    if (this.sAtual > LIMITE) {
+      this.sAtual = TOPO;
+      this.sAtualMaiorQueLimite = true;
+    }
+  }
+
+  gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
+    this.graficoProvider.gerarGrafico(
+      ID_GRAFICO,
+      valor,
+      this.buscarPlotBandsEnxofre(),
+      TOPO,
+      'S\n(mg/dm³)',
+      this.host.nativeElement,
+    );
+    this.resultado.set(this.buscarResultado(valor, tipo));
+    this.textoResultado.set(texto);
+  }
+
+  buscarPlotBandsEnxofre(): FaixaGrafico[] {
+    return FAIXAS_ENXOFRE.map((faixa) => ({ ...faixa }));
+  }
+
+  buscarResultado(valor: number, tipo: TipoResultado): string {
+    if (tipo === TipoResultado.ATUAL && this.sAtualMaiorQueLimite) return '> 30';
+    return textoNumero(valor);
+  }
+}

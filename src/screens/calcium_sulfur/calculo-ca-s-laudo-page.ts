@@ -1,24 +1,150 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
+import { CampoDecimalComponent } from '../../app/campo-decimal-component';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
 import { MenuProvider } from '../../app/menu-provider';
+import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import { ToastProvider } from '../../app/toast-provider';
+import { valorNumerico, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
+export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
+export const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
+
+/** How long the page waits for an idle moment before fetching the analysis screens ahead. */
+const ESPERA_PREPARO_MS = 2000;
+
+const campoObrigatorio = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+
+/** The soil report entry of the calcium and sulfur calculator. */
 @Component({
   selector: 'page-calculo-ca-s-laudo',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="ios-pulse-outline" texto="LAUDO TÉCNICO CA E S" /></ion-content>',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    ReactiveFormsModule,
+    BarraPadraoComponent,
+    HeaderGlebrixComponent,
+    CampoDecimalComponent,
+  ],
+  template: `
+    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
+    <ion-content>
+      <header-glebrix icone="ios-pulse-outline" texto="LAUDO TÉCNICO CA E S" />
+      <!-- No form element: the keyboard's enter key has nothing to submit. -->
+      <ion-list [formGroup]="form" lines="full">
+        <ion-item><campo-decimal formControlName="ca" rotulo="Ca (cmolc/dm³) *" /></ion-item>
+        <ion-item><campo-decimal formControlName="ctc" rotulo="CTC (cmolc/dm³) *" /></ion-item>
+        <ion-item><campo-decimal formControlName="s" rotulo="S (mg/dm³) *" /></ion-item>
+      </ion-list>
+      <div class="acoes">
+        <ion-button type="button" expand="block" (click)="btnGerar()">Gerar</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    campo-decimal {
+      display: block;
+      width: 100%;
+    }
+    .acoes {
+      padding: 1rem;
+    }
+    .acoes ion-button {
+      min-height: 3rem;
+      font-weight: 700;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSLaudoPage implements OnInit {
+export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
+  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly toast = inject(ToastProvider);
+  private readonly carregar = inject(CARREGADOR_PAGINAS);
+
+  form!: FormGroup<{ ca: FormControl<string>; ctc: FormControl<string>; s: FormControl<string> }>;
+  private abrindo = false;
+  private cancelarPreparo?: () => void;
 
   ngOnInit(): void {
+    this.form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
     this.menu.habilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
   }
+
+  ngAfterViewInit(): void {
+    this.cancelarPreparo = quandoOcioso(() => this.prepararAnalise());
+  }
+
+  ngOnDestroy(): void {
+    this.cancelarPreparo?.();
+  }
+
+  btnGerar(): void {
+    if (this.form.invalid) {
+      this.toast.mostrar(MENSAGEM_CAMPOS_VAZIOS);
+      return;
+    }
+    const { ca, ctc, s } = this.form.getRawValue();
+    if (this.isZero(ca) || this.isZero(ctc) || this.isZero(s)) {
+      this.toast.mostrar(MENSAGEM_CAMPOS_ZERO);
+      return;
+    }
+    // A second tap while the tabs are still opening would stack a second, identical analysis.
+    if (this.abrindo) return;
+    this.abrindo = true;
+    const campos: LaudoCaS = { ca, ctc, s };
+    this.navegacao
+      .push('CalculoCaSTabsPage', { campos })
+      .catch(() => undefined)
+      .finally(() => (this.abrindo = false));
+  }
+
+  btnAjuda(): void {
+    this.navegacao.push('AjudaCalculoCaSLaudoPage').catch(() => undefined);
+  }
+
+  /** Zero however it is written: 0, 0.0, 00, -0. */
+  isZero(figura: string): boolean {
+    return valorNumerico(figura) === 0;
+  }
+
+  /** Fetches the analysis screens and the gauge ahead, so that "Gerar" does not wait for them. */
+  private prepararAnalise(): void {
+    const paginas = [
+      'CalculoCaSTabsPage',
+      'CalculoCaSCalcioPage',
+      'CalculoCaSEnxofrePage',
+      'CalculoCaSRecomendacaoPage',
+    ] as const;
+    for (const pagina of paginas) this.carregar(pagina).catch(() => undefined);
+  }
+}
+
+/** Runs the task at the browser's next idle moment (or after a short wait where it has none). */
+function quandoOcioso(tarefa: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(tarefa, { timeout: ESPERA_PREPARO_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(tarefa, ESPERA_PREPARO_MS);
+  return () => clearTimeout(id);
 }

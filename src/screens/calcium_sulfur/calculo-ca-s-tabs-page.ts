@@ -1,14 +1,139 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type AfterViewInit,
+  type Type,
+} from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { IconePipe } from '../../app/icone-pipe';
+import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import type { NomePagina } from '../../app/paginas';
+import type { LaudoCaS } from '../../rules';
 
+type Aba = 'calcio' | 'enxofre' | 'recomendacao';
+
+/** The three tabs in their order, with the root page of each and the guide its help opens. */
+const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
+  { aba: 'calcio', pagina: 'CalculoCaSCalcioPage', guia: 'AjudaCalculoCaSCalcioPage' },
+  { aba: 'enxofre', pagina: 'CalculoCaSEnxofrePage', guia: 'AjudaCalculoCaSEnxofrePage' },
+  { aba: 'recomendacao', pagina: 'CalculoCaSRecomendacaoPage', guia: 'AjudaCalculoCaSRecomendacaoPage' },
+];
+
+/**
+ * The analysis of one soil report in three tabs, each with a navigation stack of its own. A tab's
+ * page is made the first time its tab is shown and then kept for as long as this page lives.
+ */
 @Component({
   selector: 'page-calculo-ca-s-tabs',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="" texto="" /></ion-content>',
+  imports: [
+    IonHeader,
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonNav,
+    BarraPadraoComponent,
+    IconePipe,
+  ],
+  template: `
+    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
+    <div class="abas">
+      <ion-tabs (ionTabsDidChange)="aoMostrarAba($event.tab)">
+        <ion-tab tab="calcio">
+          @if (calcioTab(); as pagina) {
+            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
+          }
+        </ion-tab>
+        <ion-tab tab="enxofre">
+          @if (enxofreTab(); as pagina) {
+            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
+          }
+        </ion-tab>
+        <ion-tab tab="recomendacao">
+          @if (recomendacaoTab(); as pagina) {
+            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
+          }
+        </ion-tab>
+        <ion-tab-bar slot="bottom">
+          <ion-tab-button tab="calcio">
+            <ion-icon [name]="'stats' | icone" aria-hidden="true" />
+            <ion-label>Cálcio</ion-label>
+          </ion-tab-button>
+          <ion-tab-button tab="enxofre">
+            <ion-icon [name]="'stats' | icone" aria-hidden="true" />
+            <ion-label>Enxofre</ion-label>
+          </ion-tab-button>
+          <ion-tab-button tab="recomendacao">
+            <ion-icon [name]="'ios-thumbs-up' | icone" aria-hidden="true" />
+            <ion-label>Recomendação</ion-label>
+          </ion-tab-button>
+        </ion-tab-bar>
+      </ion-tabs>
+    </div>
+  `,
+  styles: `
+    .abas {
+      position: relative;
+      flex: 1 1 auto;
+      contain: layout size style;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSTabsPage {}
+export class CalculoCaSTabsPage implements AfterViewInit {
+  readonly campos = input<LaudoCaS>();
+  readonly enxofre = input<boolean>();
+  readonly recomendacao = input<boolean>();
+
+  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly carregar = inject(CARREGADOR_PAGINAS);
+
+  readonly tabs = viewChild.required(IonTabs);
+  readonly calcioTab = signal<Type<unknown> | undefined>(undefined);
+  readonly enxofreTab = signal<Type<unknown> | undefined>(undefined);
+  readonly recomendacaoTab = signal<Type<unknown> | undefined>(undefined);
+
+  private readonly visitadas = new Set<Aba>();
+  // The container shows its first tab before the selection on load is made: no page for that.
+  private carregando = true;
+
+  ngAfterViewInit(): void {
+    const tabs = this.tabs();
+    if (this.enxofre() === true) tabs.select('enxofre');
+    if (this.recomendacao() === true) tabs.select('recomendacao');
+    this.carregando = false;
+    this.aoMostrarAba(tabs.getSelected() ?? 'calcio');
+  }
+
+  btnAjuda(): void {
+    const indice = ABAS.findIndex((aba) => aba.aba === this.tabs().getSelected());
+    const guia = ABAS[indice]?.guia ?? 'AjudaCalculoCaSRecomendacaoPage';
+    this.navegacao.push(guia, { campos: this.campos() }).catch(() => undefined);
+  }
+
+  protected aoMostrarAba(nome: string | undefined): void {
+    const aba = ABAS.find((a) => a.aba === nome);
+    if (this.carregando || !aba || this.visitadas.has(aba.aba)) return;
+    this.visitadas.add(aba.aba);
+    const raiz = { calcio: this.calcioTab, enxofre: this.enxofreTab, recomendacao: this.recomendacaoTab }[
+      aba.aba
+    ];
+    this.carregar(aba.pagina)
+      .then((pagina) => raiz.set(pagina))
+      .catch(() => this.visitadas.delete(aba.aba));
+  }
+}

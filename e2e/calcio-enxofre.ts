@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { paginaNoTopo } from './navegacao';
+
+/** The figures of a soil report as the farmer types them. */
+export interface Laudo {
+  ca: string;
+  ctc: string;
+  s: string;
+}
+
+export const ROTULOS = {
+  ca: 'Ca (cmolc/dm³) *',
+  ctc: 'CTC (cmolc/dm³) *',
+  s: 'S (mg/dm³) *',
+} as const;
+
+/** The quote request: the chat with the sales contact, with the prepared message. */
+export const LINK_ORCAMENTO = {
+  url:
+    'https://api.whatsapp.com/send?phone=5511987654321&text=' +
+    'Ol%C3%A1%2C%20baixei%20o%20GLEBRIX%20e%20gostaria%20de%20um%20or%C3%A7amento.',
+  target: '_blank',
+  features: 'noopener',
+};
+
+export function entrada(page: Page): Locator {
+  return page.locator('page-calculo-ca-s-laudo').last();
+}
+
+export function campo(page: Page, nome: keyof Laudo): Locator {
+  return entrada(page).getByLabel(ROTULOS[nome]);
+}
+
+/** Types the figures key by key, as on the phone's keyboard; an empty figure is left empty. */
+export async function preencher(page: Page, laudo: Partial<Laudo>): Promise<void> {
+  for (const nome of ['ca', 'ctc', 's'] as const) {
+    const figura = laudo[nome];
+    if (figura === undefined) continue;
+    const entradaCampo = campo(page, nome);
+    await entradaCampo.clear();
+    if (figura !== '') await entradaCampo.pressSequentially(figura);
+  }
+}
+
+export async function gerar(page: Page): Promise<void> {
+  await entrada(page).getByRole('button', { name: 'Gerar' }).click();
+}
+
+/** The tabs page on top of the main stack, once it shows. */
+export function abas(page: Page): Locator {
+  return page.locator('#pilha-principal > page-calculo-ca-s-tabs:not(.ion-page-hidden)').last();
+}
+
+/** From the entry page: types the report, presses "Gerar" and waits for the analysis. */
+export async function analisar(page: Page, laudo: Laudo): Promise<Locator> {
+  await preencher(page, laudo);
+  await gerar(page);
+  await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', 'PAGE-CALCULO-CA-S-TABS');
+  return abas(page);
+}
+
+export type NomeAba = 'calcio' | 'enxofre' | 'recomendacao';
+
+export function botaoAba(tabs: Locator, aba: NomeAba): Locator {
+  return tabs.locator(`ion-tab-button[tab=${aba}]`);
+}
+
+export async function escolherAba(tabs: Locator, aba: NomeAba): Promise<void> {
+  await botaoAba(tabs, aba).click();
+  await expect(botaoAba(tabs, aba)).toHaveClass(/\btab-selected\b/);
+}
+
+export async function abaSelecionada(tabs: Locator): Promise<string | null> {
+  return tabs.locator('ion-tab-button.tab-selected').getAttribute('tab');
+}
+
+export const PAGINA_DA_ABA: Record<NomeAba, string> = {
+  calcio: 'page-calculo-ca-s-calcio',
+  enxofre: 'page-calculo-ca-s-enxofre',
+  recomendacao: 'page-calculo-ca-s-recomendacao',
+};
+
+export function paginaDaAba(tabs: Locator, aba: NomeAba): Locator {
+  return tabs.locator(PAGINA_DA_ABA[aba]);
+}
+
+/** What the gauge's chart holds, read back from the chart on the page's own area. */
+export interface LeituraGrafico {
+  serie: string;
+  valor: number | null;
+  maximo: number;
+  titulo: string;
+  faixas: { from: number; to: number; color: string }[];
+}
+
+export async function lerGrafico(pagina: Locator, id: string): Promise<LeituraGrafico> {
+  const area = pagina.locator(`#${id}`);
+  await expect(area).toHaveAttribute('data-grafico');
+  return JSON.parse((await area.getAttribute('data-grafico')) ?? '{}') as LeituraGrafico;
+}
+
+/** The texts of the toast that shows now. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** A guide's slides, in order. */
+export function slides(guia: Locator): Locator {
+  return guia.locator('swiper-slide');
+}
+
+/** Swipes a guide on to its last slide by its pager, as far as the slide with the button. */
+export async function irAoUltimoSlide(guia: Locator): Promise<void> {
+  const total = await slides(guia).count();
+  if (total > 1) await guia.getByRole('button', { name: `Ir para o slide ${total}` }).click();
+  await expect(slides(guia).last()).toHaveClass(/swiper-slide-active/);
+}
+
+/** Each slide as the farmer sees it: picture, paragraphs, where the text stands and its button. */
+export async function lerSlides(
+  guia: Locator,
+): Promise<{ imagem: string | null; textos: string[]; altura: string; botao: string | null }[]> {
+  return slides(guia).evaluateAll((elementos) =>
+    elementos.map((slide) => ({
+      imagem: slide.querySelector('img')?.getAttribute('src') ?? null,
+      textos: [...slide.querySelectorAll('.textos p')].map((p) => p.textContent?.trim() ?? ''),
+      altura: (slide.querySelector('.bloco') as HTMLElement | null)?.style.top ?? '',
+      botao: slide.querySelector('ion-button')?.textContent?.trim() ?? null,
+    })),
+  );
+}
+
+/** The figures of a row of doses, left first, and the labels under them. */
+export async function lerLinhaDoses(linha: Locator): Promise<{ figuras: string[]; rotulos: string[] }> {
+  return {
+    figuras: (await linha.locator('.figuras > *').allTextContents()).map((t) => t.trim()),
+    rotulos: (await linha.locator('.rotulos > *').allTextContents()).map((t) => t.trim()),
+  };
+}
