@@ -29,7 +29,8 @@ export function entrada(page: Page): Locator {
 }
 
 export function campo(page: Page, nome: keyof Laudo): Locator {
-  return entrada(page).getByLabel(ROTULOS[nome]);
+  // Ionic briefly clones a focused input low on a small screen, to scroll it above the keyboard.
+  return entrada(page).getByLabel(ROTULOS[nome]).and(page.locator(':not(.cloned-input)'));
 }
 
 /** Types the figures key by key, as on the phone's keyboard; an empty figure is left empty. */
@@ -112,9 +113,13 @@ export function slides(guia: Locator): Locator {
 
 /** Swipes a guide on to its last slide by its pager, as far as the slide with the button. */
 export async function irAoUltimoSlide(guia: Locator): Promise<void> {
+  await expect(guia).toBeVisible();
   const total = await slides(guia).count();
-  if (total > 1) await guia.getByRole('button', { name: `Ir para o slide ${total}` }).click();
-  await expect(slides(guia).last()).toHaveClass(/swiper-slide-active/);
+  // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
+  await expect(async () => {
+    if (total > 1) await guia.getByRole('button', { name: `Ir para o slide ${total}` }).click();
+    await expect(slides(guia).last()).toHaveClass(/swiper-slide-active/, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Each slide as the farmer sees it: picture, paragraphs, where the text stands and its button. */

@@ -51,15 +51,13 @@ const LEGENDA = [
         role="img"
         [attr.aria-label]="resultado() ? 'Cálcio (Ca %): ' + resultado() : 'Cálcio (Ca %)'"
       ></div>
-      <div class="legenda">
-        <div class="cores" aria-hidden="true">
+      <div class="legenda calcio">
+        <ul>
           @for (item of legenda; track item.nome) {
-            <span class="cor" [style.background-color]="item.cor"></span>
-          }
-        </div>
-        <ul class="nomes">
-          @for (item of legenda; track item.nome) {
-            <li>{{ item.nome }}</li>
+            <li>
+              <span class="cor" [style.background-color]="item.cor"></span>
+              {{ item.nome }}
+            </li>
           }
         </ul>
       </div>

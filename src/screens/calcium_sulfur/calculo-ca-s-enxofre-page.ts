@@ -55,15 +55,13 @@ const LEGENDA = [
         role="img"
         [attr.aria-label]="resultado() ? 'Enxofre (mg/dm³): ' + resultado() : 'Enxofre (mg/dm³)'"
       ></div>
-      <div class="legenda">
-        <div class="cores" aria-hidden="true">
+      <div class="legenda enxofre">
+        <ul>
           @for (item of legenda; track item.nome) {
-            <span class="cor" [style.background-color]="item.cor"></span>
-          }
-        </div>
-        <ul class="nomes">
-          @for (item of legenda; track item.nome) {
-            <li>{{ item.nome }}</li>
+            <li>
+              <span class="cor" [style.background-color]="item.cor"></span>
+              {{ item.nome }}
+            </li>
           }
         </ul>
       </div>

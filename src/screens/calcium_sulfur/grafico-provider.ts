@@ -155,7 +155,7 @@ function opcaoGrafico(largura: number, altura: number, desenho: Desenho): OpcaoG
  * major ticks about 30 pixels apart along the arc.
  */
 export function divisoesEscala(maximo: number, comprimentoArco: number): number {
-  if (!(maximo > 0) || !(comprimentoArco > 0)) return 1;
+  if (!(maximo > 0) || !Number.isFinite(maximo) || !(comprimentoArco > 0)) return 1;
   const bruto = maximo / Math.max(1, comprimentoArco / DISTANCIA_MARCAS_PX);
   const grandeza = 10 ** Math.floor(Math.log10(bruto));
   const normalizado = bruto / grandeza;

@@ -1,0 +1,66 @@
+import { Component, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { registrarIcones } from '../../app/icones';
+import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import type { NomePagina } from '../../app/paginas';
+import { CalculoCaSTabsPage } from './calculo-ca-s-tabs-page';
+
+@Component({ selector: 'page-falsa', template: '' })
+class FalsaPage {}
+
+const CAMPOS = { ca: '4', ctc: '10', s: '12' };
+
+async function abrir(params: { enxofre?: boolean; recomendacao?: boolean }) {
+  const carregadas: NomePagina[] = [];
+  const guias: { pagina: NomePagina; params?: object }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      {
+        provide: CARREGADOR_PAGINAS,
+        useValue: async (nome: NomePagina): Promise<Type<unknown>> => {
+          carregadas.push(nome);
+          return FalsaPage;
+        },
+      },
+      {
+        provide: NavegacaoProvider,
+        useValue: { push: async (pagina: NomePagina, p?: object) => void guias.push({ pagina, params: p }) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(CalculoCaSTabsPage);
+  fixture.componentRef.setInput('campos', CAMPOS);
+  if (params.enxofre !== undefined) fixture.componentRef.setInput('enxofre', params.enxofre);
+  if (params.recomendacao !== undefined) fixture.componentRef.setInput('recomendacao', params.recomendacao);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return { pagina: fixture.componentInstance, carregadas, guias };
+}
+
+describe('CalculoCaSTabsPage', () => {
+  beforeAll(() => registrarIcones());
+
+  it.each([
+    [{}, 'calcio', 'CalculoCaSCalcioPage', 'AjudaCalculoCaSCalcioPage'],
+    [{ enxofre: true }, 'enxofre', 'CalculoCaSEnxofrePage', 'AjudaCalculoCaSEnxofrePage'],
+    [{ recomendacao: true }, 'recomendacao', 'CalculoCaSRecomendacaoPage', 'AjudaCalculoCaSRecomendacaoPage'],
+    [
+      { enxofre: true, recomendacao: true },
+      'recomendacao',
+      'CalculoCaSRecomendacaoPage',
+      'AjudaCalculoCaSRecomendacaoPage',
+    ],
+    [{ enxofre: false, recomendacao: false }, 'calcio', 'CalculoCaSCalcioPage', 'AjudaCalculoCaSCalcioPage'],
+  ] as const)(
+    'aberta com %j: escolhe a aba %s, cria só a página dela e a ajuda leva à guia dela',
+    async (params, aba, pagina, guia) => {
+      const { pagina: tabs, carregadas, guias } = await abrir(params);
+      expect(tabs.tabs().getSelected()).toBe(aba);
+      expect(carregadas).toEqual([pagina]);
+      tabs.btnAjuda();
+      expect(guias).toEqual([{ pagina: guia, params: { campos: CAMPOS } }]);
+    },
+  );
+});
