@@ -183,12 +183,30 @@ test.describe('o desenho dos mostradores', () => {
     await escolherAba(tabs, 'calcio');
     await expect(paginaDaAba(tabs, 'calcio').locator('#graficoCalcio svg[data-primeiro]')).toBeVisible();
 
+    // Keep hold of the two areas, to look at them once their pages are gone.
+    await page.evaluate(() => {
+      (window as unknown as { areas: Element[] }).areas = [
+        ...document.querySelectorAll('[_echarts_instance_]'),
+      ];
+    });
     await tabs.getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
     await expect(page.locator('[_echarts_instance_]')).toHaveCount(0);
+    // A disposed chart leaves its area with an empty instance mark.
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { areas: Element[] }).areas.map((a) => [
+          a.id,
+          a.getAttribute('_echarts_instance_'),
+        ]),
+      ),
+    ).toEqual([
+      ['graficoCalcio', ''],
+      ['graficoEnxofre', ''],
+    ]);
   });
 
-  test('abas novas que substituem outras desenham no próprio mostrador, não no da página que sai', async ({
+  test('"Ir para gráfico" troca as abas: as novas desenham o mesmo mostrador, e só ele fica', async ({
     page,
   }) => {
     await abrirComCliente(page);

@@ -105,6 +105,27 @@ test.describe('o que passa a conferência chega às abas como foi digitado', () 
     await expect(paginaDaAba(tabs, 'calcio').getByTestId('resultado')).toHaveText('40');
   });
 
+  test('com a entrada parada, as telas da análise já vêm da rede: "Gerar" não espera por elas', async ({
+    page,
+  }) => {
+    await abrirComCliente(page);
+    await expect(entrada(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Scripts fetched from here on, with their size. Ionic's first animated push fetches a stub of
+    // a few bytes that only points into the start-up bundle; any chunk with code is larger.
+    const pedidos: Promise<{ url: string; bytes: number }>[] = [];
+    page.on('response', (resposta) => {
+      if (resposta.request().resourceType() !== 'script') return;
+      pedidos.push(resposta.body().then((corpo) => ({ url: resposta.url(), bytes: corpo.length })));
+    });
+    const tabs = await analisar(page, { ca: '5.1', ctc: '10', s: '10' });
+    await expect(paginaDaAba(tabs, 'calcio').locator('#graficoCalcio svg')).toBeVisible();
+    await tabs.locator('ion-tab-button[tab=enxofre]').click();
+    await tabs.locator('ion-tab-button[tab=recomendacao]').click();
+    await expect(paginaDaAba(tabs, 'recomendacao')).toBeVisible();
+    expect((await Promise.all(pedidos)).filter((p) => p.bytes > 200)).toEqual([]);
+  });
+
   test('dois toques rápidos em "Gerar" abrem uma análise só', async ({ page }) => {
     await abrirComCliente(page);
     await preencher(page, { ca: '3', ctc: '10', s: '5' });

@@ -42,7 +42,8 @@ const LEGENDA = [
   selector: 'page-calculo-ca-s-calcio',
   imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent],
   template: `
-    <ion-header><ion-toolbar color="primary" /></ion-header>
+    <!-- The empty bar under the tabs page's own: nothing to announce. -->
+    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       <header-glebrix icone="stats" texto="RECOMENDAÇÃO CÁLCIO" />
       <div

@@ -41,7 +41,8 @@ interface OpcaoParcelada {
     AvisoTravaComponent,
   ],
   template: `
-    <ion-header><ion-toolbar color="primary" /></ion-header>
+    <!-- The empty bar under the tabs page's own: nothing to announce. -->
+    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       @if (textoAviso) {
         <aviso-trava [texto]="textoAviso" (contato)="btnSolicitarOrcamento()" />

@@ -1,4 +1,5 @@
-import { divisoesEscala, paradasFaixas } from './grafico-provider';
+import * as echarts from 'echarts/core';
+import { divisoesEscala, GraficoProvider, paradasFaixas } from './grafico-provider';
 
 describe('divisoesEscala', () => {
   it.each([
@@ -79,5 +80,77 @@ describe('paradasFaixas', () => {
       [0.6, '#111111'],
       [1, '#333333'],
     ]);
+  });
+});
+
+describe('GraficoProvider', () => {
+  const FAIXAS = [
+    { from: 0, to: 35, color: '#DF5353' },
+    { from: 35, to: 80, color: '#808080' },
+  ];
+  const paginas: HTMLElement[] = [];
+
+  /** A page of the given size holding a gauge area with the given id. */
+  function pagina(id: string, largura = 390, altura = 240): { pagina: HTMLElement; area: HTMLElement } {
+    const host = document.createElement('div');
+    const area = document.createElement('div');
+    area.id = id;
+    Object.defineProperty(area, 'clientWidth', { configurable: true, get: () => largura });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, get: () => altura });
+    host.appendChild(area);
+    document.body.appendChild(host);
+    paginas.push(host);
+    return { pagina: host, area };
+  }
+
+  beforeAll(() => {
+    // The test DOM has no layout: sizes come from the areas above, text widths from an estimate.
+    echarts.setPlatformAPI({ measureText: (texto = '') => ({ width: texto.length * 7 }) });
+    const nada = () => undefined;
+    globalThis.ResizeObserver ??= class {
+      observe = nada;
+      disconnect = nada;
+      unobserve = nada;
+    } as unknown as typeof ResizeObserver;
+  });
+
+  afterEach(() => {
+    for (const host of paginas.splice(0)) host.remove();
+  });
+
+  it('desenha na área da própria página, não numa de mesmo id de outra página ainda viva', () => {
+    const velha = pagina('graficoCalcio');
+    const nova = pagina('graficoCalcio');
+    new GraficoProvider().gerarGrafico('graficoCalcio', 51, FAIXAS, 80, 'Ca %', nova.pagina);
+    expect(echarts.getInstanceByDom(velha.area)).toBeUndefined();
+    expect(JSON.parse(nova.area.dataset['grafico'] ?? '{}')).toEqual({
+      serie: 'Resultado',
+      valor: 51,
+      maximo: 80,
+      titulo: 'Ca %',
+      faixas: FAIXAS,
+    });
+  });
+
+  it('uma área ainda sem tamanho não ganha gráfico até ter um', () => {
+    const { pagina: host, area } = pagina('graficoEnxofre', 0, 0);
+    new GraficoProvider().gerarGrafico('graficoEnxofre', 12, FAIXAS, 32, 'S\n(mg/dm³)', host);
+    expect(echarts.getInstanceByDom(area)).toBeUndefined();
+    expect(area.dataset['grafico']).toBeUndefined();
+  });
+
+  it('descartar tira o gráfico da área', () => {
+    const { pagina: host, area } = pagina('graficoCalcio');
+    const grafico = new GraficoProvider();
+    grafico.gerarGrafico('graficoCalcio', 51, FAIXAS, 80, 'Ca %', host);
+    expect(echarts.getInstanceByDom(area)).toBeDefined();
+    grafico.descartarGrafico(area);
+    expect(echarts.getInstanceByDom(area)).toBeUndefined();
+  });
+
+  it('um número que não é número não quebra o desenho: a agulha fica sem valor', () => {
+    const { pagina: host, area } = pagina('graficoCalcio');
+    new GraficoProvider().gerarGrafico('graficoCalcio', NaN, FAIXAS, 80, 'Ca %', host);
+    expect(JSON.parse(area.dataset['grafico'] ?? '{}').valor).toBeNull();
   });
 });
