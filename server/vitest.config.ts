@@ -2,6 +2,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Vite's cache next to the project's, not a node_modules inside server/.
+  cacheDir: '../node_modules/.vite/server',
   test: {
     root: import.meta.dirname,
     include: ['**/*.test.ts'],
