@@ -1,5 +1,9 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
+
+// The plain element goes back on the nearest ion-nav; Angular's wrapper would bring the router in.
+definirBotaoVoltar();
 import { IconePipe } from './icone-pipe';
 import { ID_MENU } from './menu-provider';
 
@@ -9,7 +13,8 @@ import { ID_MENU } from './menu-provider';
  */
 @Component({
   selector: 'barra-padrao',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IconePipe],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './barra-padrao-component.html',
   styleUrl: './barra-padrao-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
