@@ -1,0 +1,18 @@
+import type { Dose } from './tipos';
+
+/** Whether a dose field holds a value other than 0. */
+export function temValor(valor: unknown): boolean {
+  return typeof valor === 'number' && valor !== 0 && !Number.isNaN(valor);
+}
+
+/** A fresh `Dose` with the named fields of the source that are present, so no table row is shared. */
+export function copiarDose(origem: Readonly<Dose> | undefined, campos: readonly (keyof Dose)[]): Dose {
+  const copia: Dose = {};
+  for (const campo of campos) {
+    const valor = origem?.[campo];
+    if (typeof valor === 'number') {
+      copia[campo] = valor;
+    }
+  }
+  return copia;
+}

@@ -1,0 +1,136 @@
+import { copiarDose, temValor } from './doses';
+import { buscarFaixa, faixasRecomendacaoCaS } from './faixas-recomendacao';
+import { arredondar2, campoDe, valorNumerico } from './numeros';
+import type { RecomendacaoProvider } from './recomendacao-provider';
+import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
+
+const LIMITE_CA_ATUAL = 65;
+const LIMITE_S_ATUAL = 30;
+const LIMITE_DOSE = 1050;
+
+const CAMPOS_UNICA: readonly (keyof Dose)[] = ['lanco1', 'linha'];
+const CAMPOS_PARCELADA: readonly (keyof Dose)[] = ['lanco1', 'linha', 'lanco2'];
+
+/** The calcium and sulfur recommendation of one soil report, computed once on creation. */
+export class RecomendacaoCaS {
+  readonly caFuturoComum = 50;
+  readonly sFuturoComum = 15;
+  isTemLanco2 = false;
+  isCaAtualTrava = false;
+  isSAtualTrava = false;
+  isRecomendacaoTrava = false;
+  readonly faixasRecomendacao: readonly FaixaRecomendacao[] = faixasRecomendacaoCaS;
+  caAtual = NaN;
+  sAtual = NaN;
+  recomendacaoUnica?: Dose;
+  recomendacaoParcelado1?: Dose;
+  recomendacaoParcelado2?: Dose;
+  recomendacaoParcelado3?: Dose;
+
+  constructor(
+    readonly campos: LaudoCaS,
+    private readonly recomendacaoProvider: RecomendacaoProvider,
+  ) {
+    this.setCaAtual();
+    this.setSAtual();
+    this.setRecomendacaoVertoMix();
+  }
+
+  setCaAtual(): void {
+    this.caAtual = this.recomendacaoProvider.getCaAtual(this.campos);
+  }
+
+  setSAtual(): void {
+    this.sAtual = this.recomendacaoProvider.getSAtual(this.campos);
+  }
+
+  /** Raises the calcium and sulfur locks, then computes the dose value and looks it up regardless. */
+  setRecomendacaoVertoMix(): void {
+    if (this.caAtual > LIMITE_CA_ATUAL) {
+      this.isCaAtualTrava = true;
+    }
+    if (this.sAtual > LIMITE_S_ATUAL) {
+      this.isSAtualTrava = true;
+    }
+
+    let parteCalcio = 0;
+    if (this.caAtual < this.caFuturoComum) {
+      // The rounded saturation on purpose: the dose follows the figure the farmer is shown.
+      const ca = valorNumerico(campoDe(this.campos, 'ca'));
+      const razao = (ca * 50) / this.caAtual;
+      const necessidade = (100 * razao) / 0.15;
+      parteCalcio = (350 * necessidade) / 1500;
+    }
+
+    let parteEnxofre = 0;
+    if (this.sAtual < this.sFuturoComum) {
+      const s = valorNumerico(campoDe(this.campos, 's'));
+      parteEnxofre = (100 * (15 - s)) / 2.55;
+    }
+
+    // NaN would only drop its own part and leave a dose worked out from the other figure alone;
+    // a figure that cannot be read gives no dose at all.
+    const ilegivel = Number.isNaN(this.caAtual) || Number.isNaN(this.sAtual);
+    this.setRecomendacoes(ilegivel ? NaN : arredondar2((parteCalcio + parteEnxofre) / 2));
+  }
+
+  /** The dose lock, or the table lookup. */
+  setRecomendacoes(valorDose: number): void {
+    if (valorDose > LIMITE_DOSE) {
+      this.isRecomendacaoTrava = true;
+      return;
+    }
+    const faixa = buscarFaixa(this.faixasRecomendacao, valorDose);
+    if (!faixa) {
+      return;
+    }
+    this.recomendacaoUnica = copiarDose(faixa.doseUnica, CAMPOS_UNICA);
+    this.setRecomendacaoParcelada(faixa.composicao);
+  }
+
+  setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
+    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(composicao?.[0]);
+    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(composicao?.[1]);
+    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(composicao?.[2]);
+  }
+
+  getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
+    if (opcao) {
+      this.isTemLanco2 = temValor(opcao.lanco2);
+    }
+    return copiarDose(opcao, CAMPOS_PARCELADA);
+  }
+
+  isExisteTrava(): boolean {
+    return this.isCaAtualTrava || this.isSAtualTrava || this.isRecomendacaoTrava;
+  }
+
+  /** A dose to show in the furrow or broadcast; the second broadcast alone does not count. */
+  isExisteRecomendacao(dose?: Dose): boolean {
+    return temValor(dose?.lanco1) || temValor(dose?.linha);
+  }
+
+  isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
+    return (
+      !this.isExisteRecomendacao(this.recomendacaoParcelado1) &&
+      !this.isExisteRecomendacao(this.recomendacaoParcelado2) &&
+      !this.isExisteRecomendacao(this.recomendacaoParcelado3)
+    );
+  }
+
+  getTextoTrava(): string | undefined {
+    if (this.isCaAtualTrava && this.isSAtualTrava) {
+      return 'Concentrações de cálcio e enxofre excedidos.';
+    }
+    if (this.isCaAtualTrava) {
+      return 'Concentração de cálcio excedida.';
+    }
+    if (this.isSAtualTrava) {
+      return 'Concentração de enxofre excedida.';
+    }
+    if (this.isRecomendacaoTrava) {
+      return 'Seu solo necessita de atenção especial. Peça ajuda ao seu Engenheiro Agrônomo.';
+    }
+    return undefined;
+  }
+}
