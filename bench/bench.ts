@@ -266,9 +266,7 @@ async function principal(): Promise<void> {
     );
     const inicial = tamanhos(fluxos[0].scriptsIniciais);
     const todos = tamanhos(todosJs);
-    const { scriptsIniciais: _ignorado, ...semScripts } = fluxos[0];
-    void _ignorado;
-    const fluxo = medianas(fluxos.map(({ scriptsIniciais: _s, ...resto }) => resto) as (typeof semScripts)[]);
+    const fluxo = medianas<Fluxo>(fluxos.map(({ scriptsIniciais: _s, ...resto }) => resto));
     const resultados = {
       data: new Date().toISOString(),
       chromium: spawnSync(CHROME, ['--version'], { encoding: 'utf8' }).stdout.trim(),
