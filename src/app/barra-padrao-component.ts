@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconePipe } from './icone-pipe';
 import { ID_MENU } from './menu-provider';
 
