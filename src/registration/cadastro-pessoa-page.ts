@@ -82,7 +82,12 @@ export class CadastroPessoaPage implements OnInit {
   protected readonly mascaraTelefone = MASCARA_TELEFONE;
   protected readonly campoDaMascara: MaskitoElementPredicate = (elemento) =>
     (elemento as HTMLIonInputElement).getInputElement();
-  protected readonly opcoesPopover = { size: 'cover', cssClass: 'popover-cultura' };
+  // A dialog role makes the framework's aria-modal valid, and names the list for screen readers.
+  protected readonly opcoesPopover = {
+    size: 'cover',
+    cssClass: 'popover-cultura',
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Cultura' },
+  };
 
   ngOnInit(): void {
     this.menu.desabilitarMenu();
