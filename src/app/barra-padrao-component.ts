@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
+import { IconePipe } from './icone-pipe';
+import { ID_MENU } from './menu-provider';
 
 // The plain element goes back on the nearest ion-nav; Angular's wrapper would bring the router in.
 definirBotaoVoltar();
-import { IconePipe } from './icone-pipe';
-import { ID_MENU } from './menu-provider';
 
 /**
  * The standard bar, inside the page's `ion-header`: the menu toggle on a page that is first of its

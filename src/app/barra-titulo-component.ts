@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconePipe } from './icone-pipe';
 
 /** A caption bar nine tenths of the page wide: the icon in a square cell, then the text in bold. */

@@ -8,7 +8,7 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { register } from 'swiper/element/bundle';
 
 register();
