@@ -1,6 +1,6 @@
 // Derives the app icons and splash screens of the web app and of the Android and iOS projects
 // from the sources in resources/ (made by scripts/imagens.ts), at the sizes each platform asks for.
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,26 +10,26 @@ const fonte = (nome: string) => join(RAIZ, 'resources', nome);
 const RES = join(RAIZ, 'android/app/src/main/res');
 const ASSETS_IOS = join(RAIZ, 'ios/App/App/Assets.xcassets');
 
-async function gravar(destino: string, imagem: sharp.Sharp): Promise<void> {
+async function gravar(destino: string, imagem: Sharp): Promise<void> {
   mkdirSync(dirname(destino), { recursive: true });
   await imagem.png({ compressionLevel: 9 }).toFile(destino);
 }
 
 const quadrado = (nome: string, lado: number) => sharp(fonte(nome)).resize(lado, lado);
 
-function redondo(lado: number): sharp.Sharp {
+function redondo(lado: number): Sharp {
   const mascara = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}"><circle cx="${lado / 2}" cy="${lado / 2}" r="${lado / 2}"/></svg>`,
   );
   return quadrado('icon.png', lado).composite([{ input: mascara, blend: 'dest-in' }]);
 }
 
-async function adaptativo(lado: number): Promise<sharp.Sharp> {
+async function adaptativo(lado: number): Promise<Sharp> {
   const frente = await quadrado('icon-foreground.png', lado).toBuffer();
   return quadrado('icon-background.png', lado).composite([{ input: frente }]);
 }
 
-function abertura(largura: number, altura: number): sharp.Sharp {
+function abertura(largura: number, altura: number): Sharp {
   return sharp(fonte('splash.png')).resize(largura, altura, { fit: 'cover', position: 'centre' });
 }
 
