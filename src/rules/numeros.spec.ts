@@ -187,7 +187,11 @@ describe('textoNumero', () => {
         const texto = textoNumero(valor);
         expect(texto).toMatch(/^-?(0|[1-9]\d*)(\.\d*[1-9])?$/);
         expect(Number(texto)).toBe(valor === 0 ? 0 : valor);
-        const significativos = (t: string) => t.replace(/e.*$/, '').replace(/[-.]/g, '').replace(/^0+|0+$/g, '');
+        const significativos = (t: string) =>
+          t
+            .replace(/e.*$/, '')
+            .replace(/[-.]/g, '')
+            .replace(/^0+|0+$/g, '');
         expect(significativos(texto)).toBe(significativos(String(valor)));
       }),
       { numRuns: 2000 },
