@@ -6,6 +6,7 @@ import {
   ENTRADA,
   GUIA_RESULTADO,
   lerLinhas,
+  letrasGrandes,
   RESULTADO,
   violacoesDeAcessibilidade,
 } from './neutralizacao';
@@ -151,4 +152,23 @@ test.describe('resultado da neutralização', () => {
       expect(await violacoesDeAcessibilidade(page, RESULTADO)).toEqual([]);
     });
   }
+
+  test.describe('num celular pequeno com letras grandes', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('cada dose fica inteira numa linha, sem se partir em dois números', async ({ page }) => {
+      await abrirNeutralizacao(page);
+      await letrasGrandes(page);
+      const resultado = await calcular(page, '0.65');
+      const figuras = resultado.locator('linha-doses .figuras > *');
+      await expect(figuras).toHaveCount(2 + 3 * 5);
+      const linhas = await figuras.evaluateAll((celulas) =>
+        celulas.map((c) => {
+          const altura = c.getBoundingClientRect().height;
+          return `${c.textContent?.trim()}: ${Math.round(altura / parseFloat(getComputedStyle(c).lineHeight))}`;
+        }),
+      );
+      expect(linhas.filter((l) => !l.endsWith(': 1'))).toEqual([]);
+    });
+  });
 });

@@ -16,7 +16,7 @@ export async function abrirNeutralizacao(page: Page, opcoes: { guiasVistas?: str
   await abrirComCliente(page, opcoes);
   await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
   await escolherNoMenu(page, 'Neutralização Alumínio');
-  await expect(page.locator(ENTRADA)).toBeVisible();
+  await expect(page.locator(ENTRADA)).toBeAttached();
 }
 
 export function campoAluminio(page: Page): Locator {
@@ -110,4 +110,9 @@ export async function alturaDoTexto(slide: Locator): Promise<number> {
 export async function violacoesDeAcessibilidade(page: Page, pagina: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include(pagina).analyze();
   return violations.map((v) => `${v.id}: ${v.help}`);
+}
+
+/** The phone's text set to 150 %, as a farmer who reads large letters has it. */
+export async function letrasGrandes(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
 import { NavegacaoProvider } from '../../app/navegacao-provider';
 import { type Figura, type LaudoNeutralizacao, type NivelAluminio, RecomendacaoProvider } from '../../rules';

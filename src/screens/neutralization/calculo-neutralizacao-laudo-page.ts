@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonHeader } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { CampoDecimalComponent } from '../../app/campo-decimal-component';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { AvisoTravaComponent } from '../../app/aviso-trava-component';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { BarraTituloComponent } from '../../app/barra-titulo-component';
