@@ -74,6 +74,14 @@ test.describe('entrada da neutralização', () => {
     ]);
   });
 
+  test('a tecla de confirmar do teclado também gera o resultado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).fill('0.25');
+    await campoAluminio(page).press('Enter');
+    await expect.poll(() => pilha(page)).toEqual([ENTRADA, RESULTADO]);
+    expect((await lerLinhas(page.locator(RESULTADO)))[0].figuras).toEqual(['0.25', '350']);
+  });
+
   test('um alumínio negativo passa pela entrada e o resultado diz que não há recomendação', async ({
     page,
   }) => {

@@ -78,8 +78,8 @@ export async function irAoUltimoSlide(guia: Locator): Promise<Locator> {
   const slides = guia.locator('swiper-slide');
   const total = await slides.count();
   const page = guia.page();
-  // A guide has no bar: once the page's entrance has ended its slides start at the very top.
-  await expect.poll(async () => (await guia.locator('swiper-container').boundingBox())?.y).toBe(0);
+  // Touches during the page's entrance are lost: it has ended when the page beneath is hidden.
+  await expect(guia.locator('xpath=preceding-sibling::*[1]')).toHaveClass(/ion-page-hidden/);
   const cdp = await page.context().newCDPSession(page);
   for (let i = 1; i < total; i++) {
     const caixa = await guia.locator('swiper-container').boundingBox();
