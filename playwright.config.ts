@@ -55,6 +55,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // The service worker is tested on its own (offline); elsewhere it would hide requests from the tests.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'off',
   },

@@ -111,6 +111,8 @@ export const test = base.extend<{ mensagensConsole: string[] }>({
     async ({ page }, use) => {
       const mensagens: string[] = [];
       page.on('console', (mensagem) => {
+        // Playwright's own note when it keeps the service worker out of a test.
+        if (mensagem.text().startsWith('Service Worker registration blocked by Playwright')) return;
         if (mensagem.type() === 'error' || mensagem.type() === 'warning') {
           mensagens.push(`${mensagem.type()}: ${mensagem.text()} (${mensagem.location().url})`);
         }

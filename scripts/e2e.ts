@@ -2,15 +2,22 @@
 // (a fresh client identifier per run), then lets Playwright start the services and the tests.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { encontrarChromium } from './chromium.ts';
 import { gravarConfiguracao, lerConfiguracao, RAIZ } from './configuracao.ts';
 
 const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
 const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
-const identificador = 'e2e-' + randomBytes(8).toString('hex').slice(0, 15);
+const semBuild = process.argv.includes('--sem-build');
+// The service must expect the identifier the app was built with: a run without a build takes the
+// one the last build kept beside its output (readable only by its owner).
+const ARQUIVO_IDENTIFICADOR = join(RAIZ, 'dist/e2e/identificador');
+const identificador =
+  semBuild && existsSync(ARQUIVO_IDENTIFICADOR)
+    ? readFileSync(ARQUIVO_IDENTIFICADOR, 'utf8').trim()
+    : 'e2e-' + randomBytes(8).toString('hex').slice(0, 15);
 
 const env: NodeJS.ProcessEnv = {
   ...process.env,
@@ -40,7 +47,9 @@ if (problemas.length > 0) {
 }
 gravarConfiguracao(configuracao);
 const bin = (nome: string) => join(RAIZ, 'node_modules/.bin', nome);
-if (!process.argv.includes('--sem-build')) {
+if (!semBuild) {
   executar(bin('ng'), ['build', '--output-path', 'dist/e2e']);
+  mkdirSync(dirname(ARQUIVO_IDENTIFICADOR), { recursive: true });
+  writeFileSync(ARQUIVO_IDENTIFICADOR, identificador, { mode: 0o600 });
 }
 executar(bin('playwright'), ['test', ...process.argv.slice(2).filter((a) => a !== '--sem-build')]);

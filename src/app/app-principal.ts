@@ -7,6 +7,9 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
+// Each piece from its own entry point: the package root reaches every component, and the
+// bundler would then put any component a lazy page uses into the start-up bundle.
+import type { BackButtonEvent } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,7 +20,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import type { BackButtonEvent } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
 import type { Cliente } from '../storage/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
 import { IconePipe } from './icone-pipe';
 import { ID_MENU } from './menu-provider';
+
+// The plain element goes back on the nearest ion-nav; Angular's wrapper would bring the router in.
+definirBotaoVoltar();
 
 /**
  * The standard bar, inside the page's `ion-header`: the menu toggle on a page that is first of its
@@ -14,7 +17,8 @@ import { ID_MENU } from './menu-provider';
  */
 @Component({
   selector: 'barra-padrao',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IconePipe],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './barra-padrao-component.html',
   styleUrl: './barra-padrao-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

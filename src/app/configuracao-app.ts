@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-// Start-up code takes Ionic from its per-component entry points: the package root re-exports every
-// component, so importing it here would pull into the start-up bundle every component a page uses.
+import { type ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { RecomendacaoProvider } from '../rules';
 import { registrarIcones } from './icones';
@@ -13,6 +13,11 @@ export const configuracaoApp: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
+    // Offline after the first visit on the web; the native apps carry their files with them.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:4000',
+    }),
     { provide: RecomendacaoProvider, useFactory: () => new RecomendacaoProvider() },
   ],
 };

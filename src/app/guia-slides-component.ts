@@ -23,6 +23,9 @@ export interface SlideGuia {
   botao?: string;
 }
 
+// Pictures whose text band is light: their text is dark. White text goes on the others.
+const IMAGENS_CLARAS = new Set(['assets/imgs/papel.jpeg']);
+
 interface ElementoSwiper extends HTMLElement {
   initialize(): void;
 }
@@ -42,6 +45,10 @@ export class GuiaSlidesComponent implements AfterViewInit {
   readonly avancar = output<void>();
 
   private readonly swiper = viewChild.required<ElementRef<ElementoSwiper>>('swiper');
+
+  protected textoEscuro(slide: SlideGuia): boolean {
+    return IMAGENS_CLARAS.has(slide.imagem);
+  }
 
   ngAfterViewInit(): void {
     Object.assign(this.swiper().nativeElement, {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** One cell of a row of dose figures: the figure (or a sign between figures) and its label. */
 export interface CelulaDose {
@@ -21,4 +21,9 @@ export interface CelulaDose {
 export class LinhaDosesComponent {
   readonly celulas = input.required<readonly CelulaDose[]>();
   readonly legenda = input<string>();
+
+  /** Columns per character of the most crowded cell: all figures of the row share one size. */
+  protected readonly fator = computed(() =>
+    Math.min(...this.celulas().map((c) => c.largura / Math.max(c.texto.length, 1))),
+  );
 }

@@ -1,10 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { GuiaSlidesComponent, type SlideGuia } from '../app/guia-slides-component';
+import { NavegacaoProvider } from '../app/navegacao-provider';
 
+export const SLIDES_BOAS_VINDAS: readonly SlideGuia[] = [
+  {
+    imagem: 'assets/imgs/beleza.jpeg',
+    textos: ['Bem vindo ao GLEBRIX!', 'A calculadora que irá aumentar sua produtividade.'],
+    altura: 65,
+  },
+  {
+    imagem: 'assets/imgs/celular.jpeg',
+    textos: ['Para isso, faça um rápido cadastro.'],
+    altura: 62,
+    botao: 'Ir para cadastro',
+  },
+];
+
+/** The welcome guide: greets the farmer and leads to the registration form. */
 @Component({
   selector: 'page-ajuda-cadastro-pessoa',
-  imports: [IonContent],
-  template: '<ion-content><h1>AjudaCadastroPessoaPage</h1></ion-content>',
+  imports: [IonContent, GuiaSlidesComponent],
+  template:
+    '<ion-content [fullscreen]="true" [scrollY]="false">' +
+    '<guia-slides [slides]="slides" (avancar)="btnIrCadastro()" />' +
+    '</ion-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AjudaCadastroPessoaPage {}
+export class AjudaCadastroPessoaPage {
+  private readonly navegacao = inject(NavegacaoProvider);
+  protected readonly slides = SLIDES_BOAS_VINDAS;
+
+  /** A new registration page, with an empty form, replaces the whole stack. */
+  btnIrCadastro(): void {
+    this.navegacao.setRoot('CadastroPessoaPage').catch(() => undefined);
+  }
+}

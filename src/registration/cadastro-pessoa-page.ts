@@ -1,24 +1,140 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { MaskitoDirective } from '@maskito/angular';
+import type { MaskitoElementPredicate } from '@maskito/core';
+import { switchMap } from 'rxjs';
 import { BarraPadraoComponent } from '../app/barra-padrao-component';
+import { EventosProvider } from '../app/eventos-provider';
 import { HeaderGlebrixComponent } from '../app/header-glebrix-component';
 import { MenuProvider } from '../app/menu-provider';
+import { NavegacaoProvider } from '../app/navegacao-provider';
+import { ToastProvider } from '../app/toast-provider';
 import { AjudaProvider } from '../storage/ajuda-provider';
+import type { Cliente } from '../storage/cliente';
+import { LocalStorageProvider } from '../storage/local-storage-provider';
+import { ClienteProvider } from './cliente-provider';
+import { MASCARA_TELEFONE } from './mascara-telefone';
+import { TokenProvider } from './token-provider';
 
+export const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', 'Outras'] as const;
+
+export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos nome, telefone e cultura devem ser informados.';
+export const MENSAGEM_NOME_INCOMPLETO = 'Digite seu nome completo.';
+export const MENSAGEM_TELEFONE_INVALIDO = 'Digite um telefone válido.';
+export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua internet.';
+
+// "(11) 2345-6789": a whole number with its area code, counted with the mask's punctuation.
+const TAMANHO_MINIMO_TELEFONE = 14;
+
+function vazio(valor: string | null | undefined): boolean {
+  return valor === null || valor === undefined || valor === '';
+}
+
+/** Where the farmer registers once: full name, phone and crop. */
 @Component({
   selector: 'page-cadastro-pessoa',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="md-contact" texto="CADASTRO" /></ion-content>',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    MaskitoDirective,
+    BarraPadraoComponent,
+    HeaderGlebrixComponent,
+  ],
+  templateUrl: './cadastro-pessoa-page.html',
+  styleUrl: './cadastro-pessoa-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CadastroPessoaPage implements OnInit {
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
+  private readonly toast = inject(ToastProvider);
+  private readonly armazenamento = inject(LocalStorageProvider);
+  private readonly tokens = inject(TokenProvider);
+  private readonly clientes = inject(ClienteProvider);
+  private readonly eventos = inject(EventosProvider);
+  private readonly navegacao = inject(NavegacaoProvider);
+
+  readonly form = new FormGroup({
+    nome: new FormControl('', { nonNullable: true }),
+    telefone: new FormControl('', { nonNullable: true }),
+    cultura: new FormControl<string | null>(null),
+  });
+  readonly desabilitarBtnEntrar = signal(false);
+
+  protected readonly culturas = CULTURAS;
+  // The registration service keeps names up to this length.
+  protected readonly tamanhoMaximoNome = 120;
+  protected readonly mascaraTelefone = MASCARA_TELEFONE;
+  protected readonly campoDaMascara: MaskitoElementPredicate = (elemento) =>
+    (elemento as HTMLIonInputElement).getInputElement();
+  // A dialog role makes the framework's aria-modal valid, and names the list for screen readers.
+  protected readonly opcoesPopover = {
+    size: 'cover',
+    cssClass: 'popover-cultura',
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Cultura' },
+  };
 
   ngOnInit(): void {
     this.menu.desabilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+  }
+
+  btnAjuda(): void {
+    this.navegacao.push('AjudaCadastroPessoaPage').catch(() => undefined);
+  }
+
+  btnCadastrar(): void {
+    if (this.desabilitarBtnEntrar()) return;
+    const { nome, telefone, cultura } = this.form.getRawValue();
+    if (vazio(nome) || vazio(telefone) || vazio(cultura)) {
+      this.toast.mostrar(MENSAGEM_CAMPOS_VAZIOS);
+      return;
+    }
+    if (nome.split(' ').length < 2) {
+      this.toast.mostrar(MENSAGEM_NOME_INCOMPLETO);
+      return;
+    }
+    if (telefone.length < TAMANHO_MINIMO_TELEFONE) {
+      this.toast.mostrar(MENSAGEM_TELEFONE_INVALIDO);
+      return;
+    }
+
+    this.desabilitarBtnEntrar.set(true);
+    const dados = { nome, telefone, cultura: cultura as string };
+    // Each attempt asks for a new token; the registration starts only once one has come.
+    this.tokens
+      .buscarToken()
+      .pipe(switchMap(({ hash }) => this.clientes.cadastrar(hash, dados)))
+      .subscribe({
+        next: ({ cliente }) => this.cadastroConcluido(cliente),
+        error: () => this.mostrarMensagemFalhaCadastro(),
+      });
+  }
+
+  private cadastroConcluido(cliente: Cliente): void {
+    this.armazenamento.gravarDadosCadastro(cliente);
+    this.eventos.atualizarCadastroCliente.emit(cliente);
+    // Should the next page fail to load, the farmer can press again rather than be stuck.
+    this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => this.desabilitarBtnEntrar.set(false));
+  }
+
+  private mostrarMensagemFalhaCadastro(): void {
+    this.desabilitarBtnEntrar.set(false);
+    this.toast.mostrar(MENSAGEM_FALHA_CADASTRO);
   }
 }

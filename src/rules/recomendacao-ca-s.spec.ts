@@ -287,16 +287,45 @@ const casos: [string, Caso][] = [
   ],
   // What finds no row: no dose, no options, no lock.
   ['Ca 0: 0 ÷ 0 não é número', { campos: { ca: 0, ctc: 10, s: 5 }, caAtual: 0, valorDose: NaN }],
-  // An unreadable figure gives no dose, not one from the other figure alone.
-  ['Ca ilegível: sem dose', { campos: { ca: '5,1', ctc: 10, s: 5 }, caAtual: NaN, valorDose: NaN }],
-  ['CTC ilegível: sem dose', { campos: { ca: 2, ctc: 'abc', s: 15 }, caAtual: NaN, valorDose: NaN }],
-  ['S ilegível: sem dose', { campos: { ca: 2, ctc: 8, s: '0x10' }, caAtual: 25, valorDose: NaN }],
+  // A figure that does not read as a number only drops its own part (and its own lock).
+  [
+    'Ca ilegível: só a parte do enxofre',
+    {
+      campos: { ca: '5,1', ctc: 10, s: 5 },
+      caAtual: NaN,
+      valorDose: 196.08,
+      unica: unica(150, 100),
+      opcoes: SEM_OPCOES,
+    },
+  ],
+  [
+    'CTC ilegível e S na meta: dose 0',
+    {
+      campos: { ca: 2, ctc: 'abc', s: 15 },
+      caAtual: NaN,
+      valorDose: 0,
+      unica: unica(150, 100),
+      opcoes: SEM_OPCOES,
+    },
+  ],
+  [
+    'S ilegível: só a parte do cálcio',
+    {
+      campos: { ca: 2, ctc: 8, s: '0x10' },
+      caAtual: 25,
+      valorDose: 311.11,
+      unica: unica(300, 200),
+      opcoes: [opcao(150, 100), {}, {}],
+    },
+  ],
   [
     'Ca e CTC 0 com S acima do limite: trava só o enxofre',
     {
       campos: { ca: 0, ctc: 0, s: 31 },
       caAtual: NaN,
-      valorDose: NaN,
+      valorDose: 0,
+      unica: unica(150, 100),
+      opcoes: SEM_OPCOES,
       travas: [false, true, false],
       texto: TEXTO_S,
     },
@@ -380,7 +409,7 @@ describe('RecomendacaoCaS', () => {
   it.each<unknown>([undefined, null, 'laudo', 5, {}])('não falha com campos %j', (campos) => {
     const { recomendacao: r } = calcular(campos as LaudoCaS);
     expect(r.caAtual).toBeNaN();
-    expect(r.recomendacaoUnica).toBeUndefined();
+    expect(r.sAtual).toBeNaN();
     expect(r.isExisteTrava()).toBe(false);
   });
 

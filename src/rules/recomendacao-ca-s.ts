@@ -68,10 +68,8 @@ export class RecomendacaoCaS {
       parteEnxofre = (100 * (15 - s)) / 2.55;
     }
 
-    // NaN would only drop its own part and leave a dose worked out from the other figure alone;
-    // a figure that cannot be read gives no dose at all.
-    const ilegivel = Number.isNaN(this.caAtual) || Number.isNaN(this.sAtual);
-    this.setRecomendacoes(ilegivel ? NaN : arredondar2((parteCalcio + parteEnxofre) / 2));
+    // A saturation or sulfur that is not a number fails its comparison above and adds no part.
+    this.setRecomendacoes(arredondar2((parteCalcio + parteEnxofre) / 2));
   }
 
   /** The dose lock, or the table lookup. */

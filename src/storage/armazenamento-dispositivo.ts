@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage';
 
 /** The device's key-value store, as the app uses it. */
 export interface ArmazenamentoChaveValor {
@@ -14,7 +13,9 @@ export const NOME_BANCO = 'db_brodanex';
 // all have IndexedDB, so no SQLite engine is bundled.
 const ORDEM_MOTORES = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'];
 
-export function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
+// Loaded beside the first page rather than inside the start-up bundle.
+export async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
+  const { Storage } = await import('@ionic/storage');
   return new Storage({ name: NOME_BANCO, driverOrder: ORDEM_MOTORES }).create();
 }
 

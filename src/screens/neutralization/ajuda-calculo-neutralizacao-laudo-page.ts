@@ -1,10 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
+import { NavegacaoProvider } from '../../app/navegacao-provider';
 
+const SLIDES: readonly SlideGuia[] = [
+  {
+    imagem: 'assets/imgs/papel.jpeg',
+    textos: ['Falta pouco!', 'Tenha em mãos sua análise de solo...'],
+    altura: 64,
+  },
+  {
+    imagem: 'assets/imgs/celular.jpeg',
+    textos: ['Preencha a quantidade de Alumínio Tóxico e clique no botão gerar para ver o resultado.'],
+    altura: 65,
+    botao: 'Ir para cálculo',
+  },
+];
+
+/** The guide of the aluminium entry. */
 @Component({
   selector: 'page-ajuda-calculo-neutralizacao-laudo',
-  imports: [IonContent],
-  template: '<ion-content><h1>AjudaCalculoNeutralizacaoLaudoPage</h1></ion-content>',
+  imports: [IonContent, GuiaSlidesComponent],
+  template: `<ion-content [fullscreen]="true" [scrollY]="false">
+    <guia-slides [slides]="slides" (avancar)="btnIrCalculo()" />
+  </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AjudaCalculoNeutralizacaoLaudoPage {}
+export class AjudaCalculoNeutralizacaoLaudoPage {
+  private readonly navegacao = inject(NavegacaoProvider);
+  protected readonly slides = SLIDES;
+
+  /** A fresh entry page as the only page: what was typed before the guide is gone. */
+  btnIrCalculo(): void {
+    this.navegacao.setRoot('CalculoNeutralizacaoLaudoPage').catch(() => undefined);
+  }
+}

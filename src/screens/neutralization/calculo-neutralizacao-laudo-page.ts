@@ -1,14 +1,81 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
+import { CampoDecimalComponent } from '../../app/campo-decimal-component';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { ToastProvider } from '../../app/toast-provider';
+import type { Figura, LaudoNeutralizacao } from '../../rules';
+import { AjudaProvider } from '../../storage/ajuda-provider';
 
+const MENSAGEM_VAZIO = 'Os campos alumínio e vertomix devem ser informados!';
+const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';
+
+/** The fixed VertoMix figure for each 0.1 cmolc/dm³, shown but not editable. */
+const VERTOMIX = 150;
+
+/** The aluminium entry: the farmer types the exchangeable aluminium of the soil report. */
 @Component({
   selector: 'page-calculo-neutralizacao-laudo',
-  imports: [IonHeader, IonContent, BarraPadraoComponent, HeaderGlebrixComponent],
-  template:
-    '<ion-header><barra-padrao /></ion-header>' +
-    '<ion-content><header-glebrix icone="locate" texto="LAUDO TÉCNICO NEUTRALIZAÇÃO AL" /></ion-content>',
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    ReactiveFormsModule,
+    BarraPadraoComponent,
+    HeaderGlebrixComponent,
+    CampoDecimalComponent,
+  ],
+  templateUrl: './calculo-neutralizacao-laudo-page.html',
+  styleUrl: './calculo-neutralizacao-laudo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoNeutralizacaoLaudoPage {}
+export class CalculoNeutralizacaoLaudoPage implements OnInit {
+  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly toast = inject(ToastProvider);
+  private readonly ajuda = inject(AjudaProvider);
+
+  // The untouched 0 is a number; what the farmer types is text, so a typed 0 is not refused.
+  // vertomix is disabled and still travels in the record, read with getRawValue.
+  readonly form = new FormGroup({
+    aluminio: new FormControl<Figura>(0, { nonNullable: true, validators: Validators.required }),
+    vertomix: new FormControl<Figura>(
+      { value: VERTOMIX, disabled: true },
+      { nonNullable: true, validators: Validators.required },
+    ),
+  });
+
+  ngOnInit(): void {
+    this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoLaudoPage');
+  }
+
+  gerarResultado(): void {
+    const campos: LaudoNeutralizacao = this.form.getRawValue();
+    if (isVazio(campos.aluminio) || isVazio(campos.vertomix)) {
+      this.toast.mostrar(MENSAGEM_VAZIO);
+      return;
+    }
+    if (this.isZero(campos.aluminio) || this.isZero(campos.vertomix)) {
+      this.toast.mostrar(MENSAGEM_ZERO);
+      return;
+    }
+    this.navegacao.push('CalculoNeutralizacaoResultadoPage', { campos }).catch(() => undefined);
+  }
+
+  /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */
+  isZero(valor: unknown): boolean {
+    return valor === 0;
+  }
+
+  btnAjuda(): void {
+    this.navegacao.push('AjudaCalculoNeutralizacaoLaudoPage').catch(() => undefined);
+  }
+}
+
+/** A field holds no text: cleared, or typed with something that is no figure. */
+function isVazio(valor: unknown): boolean {
+  return valor === null || valor === undefined || valor === '';
+}

@@ -1,0 +1,130 @@
+import { expect, test } from './fixtures';
+import { paginaNoTopo, pilha } from './navegacao';
+import {
+  abrirNeutralizacao,
+  calcular,
+  campoAluminio,
+  campoVertomix,
+  ENTRADA,
+  gerar,
+  GUIA_ENTRADA,
+  irAoUltimoSlide,
+  lerLinhas,
+  MENSAGEM_VAZIO,
+  MENSAGEM_ZERO,
+  RESULTADO,
+  toast,
+  violacoesDeAcessibilidade,
+} from './neutralizacao';
+
+test.describe('entrada da neutralização', () => {
+  test('abre com o alumínio em 0 e o VertoMix em 150, desabilitado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    const entrada = page.locator(ENTRADA);
+    await expect(entrada.locator('header-glebrix')).toContainText('LAUDO TÉCNICO NEUTRALIZAÇÃO AL');
+    await expect(entrada.locator('ion-menu-button')).toBeVisible();
+    await expect(campoAluminio(page)).toHaveValue('0');
+    await expect(campoAluminio(page)).toBeEditable();
+    await expect(campoVertomix(page)).toHaveValue('150');
+    await expect(campoVertomix(page)).toBeDisabled();
+    await expect(entrada.locator('#botaoGerar')).toHaveText('Gerar');
+    await expect(entrada.locator('#botaoGerar')).toBeEnabled();
+    expect(await violacoesDeAcessibilidade(page, ENTRADA)).toEqual([]);
+  });
+
+  const recusas = [
+    { caso: 'sem tocar no campo', digitado: undefined, mensagem: MENSAGEM_ZERO },
+    { caso: 'com o campo apagado', digitado: '', mensagem: MENSAGEM_VAZIO },
+    { caso: 'com um texto que não é número', digitado: 'abc', mensagem: MENSAGEM_VAZIO },
+    { caso: 'com dois separadores', digitado: '0,5,1', mensagem: MENSAGEM_VAZIO },
+  ];
+  for (const { caso, digitado, mensagem } of recusas) {
+    test(`"Gerar" ${caso} avisa "${mensagem}" e fica na entrada`, async ({ page }) => {
+      await abrirNeutralizacao(page);
+      await gerar(page, digitado);
+      await expect(toast(page, mensagem)).toBeVisible();
+      expect(await pilha(page)).toEqual([ENTRADA]);
+    });
+  }
+
+  const aceitos = [
+    { caso: 'um 0 digitado', digitado: '0', mostrado: '0', dose: '150' },
+    { caso: 'um 0.00 digitado', digitado: '0.00', mostrado: '0.00', dose: '150' },
+    { caso: 'três casas decimais', digitado: '0.117', mostrado: '0.117', dose: '200' },
+    { caso: 'a vírgula de um celular brasileiro', digitado: '0,5', mostrado: '0.5', dose: '-' },
+  ];
+  for (const { caso, digitado, mostrado, dose } of aceitos) {
+    test(`"Gerar" com ${caso} (${digitado}) abre o resultado com ${mostrado} e ${dose}`, async ({ page }) => {
+      await abrirNeutralizacao(page);
+      const resultado = await calcular(page, digitado);
+      expect(await pilha(page)).toEqual([ENTRADA, RESULTADO]);
+      const [unica] = await lerLinhas(resultado);
+      expect(unica.figuras).toEqual([mostrado, dose]);
+    });
+  }
+
+  test('a vírgula vale como ponto: "0,5" dá as três opções de 0.5, não as de 5', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    const resultado = await calcular(page, '0,5');
+    const opcoes = (await lerLinhas(resultado)).slice(1);
+    expect(opcoes.map((o) => `${o.legenda} ${o.figuras.join(' ')}`)).toEqual([
+      'Opção 1: 200 + 250 + 300',
+      'Opção 2: 300 + 450 + -',
+      'Opção 3: 350 + 400 + -',
+    ]);
+  });
+
+  test('a tecla de confirmar do teclado também gera o resultado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).fill('0.25');
+    await campoAluminio(page).press('Enter');
+    await expect.poll(() => pilha(page)).toEqual([ENTRADA, RESULTADO]);
+    expect((await lerLinhas(page.locator(RESULTADO)))[0].figuras).toEqual(['0.25', '350']);
+  });
+
+  test('um alumínio negativo passa pela entrada e o resultado diz que não há recomendação', async ({
+    page,
+  }) => {
+    await abrirNeutralizacao(page);
+    const resultado = await calcular(page, '-0.1');
+    await expect(resultado.locator('header-glebrix')).toContainText('ATENÇÃO');
+    await expect(resultado.getByRole('heading', { level: 2 }).last()).toHaveText(
+      'Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.',
+    );
+    await expect(resultado.getByRole('button', { name: 'Entre em contato' })).toBeVisible();
+    await expect(resultado.locator('linha-doses')).toHaveCount(0);
+  });
+
+  test('voltar do resultado mostra a mesma entrada com o valor digitado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await calcular(page, '0,36');
+    await paginaNoTopo(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
+    await expect(campoAluminio(page)).toHaveValue('0,36');
+    await expect(campoVertomix(page)).toHaveValue('150');
+    // The same figure gives the same result again.
+    const resultado = await calcular(page, '0,36');
+    expect((await lerLinhas(resultado))[0].figuras).toEqual(['0.36', '-']);
+  });
+
+  test('a ajuda explica a entrada e "Ir para cálculo" traz uma entrada nova, com 0', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).fill('0.25');
+    await page.locator(ENTRADA).getByRole('button', { name: 'Ajuda' }).click();
+    const guia = page.locator(GUIA_ENTRADA);
+    await expect(guia).toBeVisible();
+    expect(await pilha(page)).toEqual([ENTRADA, GUIA_ENTRADA]);
+    await expect(guia.locator('ion-header')).toHaveCount(0);
+
+    const ultimo = await irAoUltimoSlide(guia);
+    const antiga = page.locator(ENTRADA);
+    await antiga.evaluate((el) => el.setAttribute('data-antiga', 'sim'));
+    await ultimo.getByRole('button', { name: 'Ir para cálculo' }).click();
+    await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
+    await expect(page.locator(`${ENTRADA}[data-antiga]`)).toHaveCount(0);
+    await expect(campoAluminio(page)).toHaveValue('0');
+    // The fresh page holds the untouched number 0 again, not the figure typed before.
+    await gerar(page);
+    await expect(toast(page, MENSAGEM_ZERO)).toBeVisible();
+  });
+});

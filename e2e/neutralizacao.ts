@@ -1,0 +1,118 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { abrirComCliente, expect } from './fixtures';
+import { escolherNoMenu, paginaNoTopo } from './navegacao';
+
+export const ENTRADA = 'page-calculo-neutralizacao-laudo';
+export const RESULTADO = 'page-calculo-neutralizacao-resultado';
+export const GUIA_ENTRADA = 'page-ajuda-calculo-neutralizacao-laudo';
+export const GUIA_RESULTADO = 'page-ajuda-calculo-neutralizacao-resultado';
+
+export const MENSAGEM_VAZIO = 'Os campos alumínio e vertomix devem ser informados!';
+export const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';
+
+/** The registered farmer opens "Neutralização Alumínio" from the menu. */
+export async function abrirNeutralizacao(page: Page, opcoes: { guiasVistas?: string[] } = {}): Promise<void> {
+  await abrirComCliente(page, opcoes);
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  await escolherNoMenu(page, 'Neutralização Alumínio');
+  await expect(page.locator(ENTRADA)).toBeAttached();
+}
+
+export function campoAluminio(page: Page): Locator {
+  return page.locator(ENTRADA).getByLabel('Quantidade de Alumínio (cmolc/dm³) *');
+}
+
+export function campoVertomix(page: Page): Locator {
+  return page.locator(ENTRADA).getByLabel('VertoMix para Neutralizar (kg/ha) *');
+}
+
+/** Types the figure (when given) and presses "Gerar". */
+export async function gerar(page: Page, aluminio?: string): Promise<void> {
+  if (aluminio !== undefined) await campoAluminio(page).fill(aluminio);
+  await page.locator(`${ENTRADA} #botaoGerar`).click();
+}
+
+/** Types the figure, presses "Gerar" and waits for the result on top. */
+export async function calcular(page: Page, aluminio: string): Promise<Locator> {
+  await gerar(page, aluminio);
+  const resultado = page.locator(RESULTADO).last();
+  await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', RESULTADO.toUpperCase());
+  // The push has ended when the entry page beneath is hidden.
+  await expect(page.locator(ENTRADA)).toHaveClass(/ion-page-hidden/);
+  return resultado;
+}
+
+export function toast(page: Page, texto: string): Locator {
+  return page.locator('ion-toast').getByText(texto, { exact: true });
+}
+
+/** A row of dose figures as the farmer reads it, with each cell's width in twelfths of the row. */
+export interface LinhaLida {
+  legenda: string;
+  figuras: string[];
+  rotulos: string[];
+  larguras: number[];
+}
+
+export async function lerLinhas(pagina: Locator): Promise<LinhaLida[]> {
+  return pagina.locator('linha-doses').evaluateAll((linhas) =>
+    linhas.map((linha) => {
+      const celulas = (seletor: string) => [...linha.querySelectorAll<HTMLElement>(seletor)];
+      const grade = linha.querySelector('.figuras') as HTMLElement;
+      const largura = grade.getBoundingClientRect().width;
+      return {
+        legenda: linha.querySelector('.legenda')?.textContent?.trim() ?? '',
+        figuras: celulas('.figuras > *').map((c) => c.innerText.trim()),
+        rotulos: celulas('.rotulos > *').map((c) => c.innerText.trim()),
+        larguras: celulas('.figuras > *').map((c) =>
+          Math.round((c.getBoundingClientRect().width / largura) * 12),
+        ),
+      };
+    }),
+  );
+}
+
+/** Swipes the guide to its last slide with a finger, and gives that slide. */
+export async function irAoUltimoSlide(guia: Locator): Promise<Locator> {
+  const slides = guia.locator('swiper-slide');
+  const total = await slides.count();
+  const page = guia.page();
+  // Touches during the page's entrance are lost: it has ended when the page beneath is hidden.
+  await expect(guia.locator('xpath=preceding-sibling::*[1]')).toHaveClass(/ion-page-hidden/);
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i < total; i++) {
+    const caixa = await guia.locator('swiper-container').boundingBox();
+    if (!caixa) throw new Error('guia sem slides na tela');
+    const y = caixa.y + caixa.height * 0.3;
+    const ponto = (fracao: number) => [{ x: caixa.x + caixa.width * fracao, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto(0.85) });
+    for (const fracao of [0.75, 0.6, 0.45, 0.3, 0.15]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: ponto(fracao) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(slides.nth(i)).toHaveClass(/swiper-slide-active/);
+  }
+  await cdp.detach();
+  return slides.nth(total - 1);
+}
+
+/** Where the middle of a slide's text stands, in percent of the slide's height. */
+export async function alturaDoTexto(slide: Locator): Promise<number> {
+  return slide.evaluate((el) => {
+    const caixaSlide = el.getBoundingClientRect();
+    const caixaTexto = (el.querySelector('.textos') as HTMLElement).getBoundingClientRect();
+    return ((caixaTexto.top + caixaTexto.height / 2 - caixaSlide.top) / caixaSlide.height) * 100;
+  });
+}
+
+/** The accessibility faults of one page of the stack. */
+export async function violacoesDeAcessibilidade(page: Page, pagina: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(pagina).analyze();
+  return violations.map((v) => `${v.id}: ${v.help}`);
+}
+
+/** The phone's text set to 150 %, as a farmer who reads large letters has it. */
+export async function letrasGrandes(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
+}

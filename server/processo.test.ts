@@ -1,0 +1,183 @@
+// The service as `npm start` and the end-to-end tests run it: `node server/main.ts`, a real port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CADASTRO, IDENTIFICADOR, ORIGEM_APP, pastaTemporaria } from './apoio-testes.ts';
+
+const MAIN = join(import.meta.dirname, 'main.ts');
+
+interface Processo {
+  filho: ChildProcess;
+  saida: () => string;
+  fim: Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>;
+}
+
+const vivos: ChildProcess[] = [];
+afterEach(() => {
+  for (const filho of vivos.splice(0))
+    if (filho.exitCode === null && filho.signalCode === null) filho.kill('SIGKILL');
+});
+
+function executar(env: Record<string, string>): Processo {
+  const filho = spawn(process.execPath, [MAIN], {
+    env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  vivos.push(filho);
+  let saida = '';
+  filho.stdout?.on('data', (parte: Buffer) => (saida += parte.toString()));
+  filho.stderr?.on('data', (parte: Buffer) => (saida += parte.toString()));
+  const fim = new Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>((resolver) =>
+    filho.on('exit', (codigo, sinal) => resolver({ codigo, sinal })),
+  );
+  return { filho, saida: () => saida, fim };
+}
+
+/** Starts the service and waits for the line with its address. */
+async function iniciar(pastaDados: string, env: Record<string, string> = {}) {
+  const processo = executar({
+    GLEBRIX_SERVICO_DADOS: pastaDados,
+    GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+    GLEBRIX_SERVICO_ORIGENS: ORIGEM_APP,
+    ...env,
+  });
+  const endereco = await new Promise<string>((resolver, rejeitar) => {
+    const verificar = () => {
+      const achado = /ouvindo em (http:\/\/\S+)\n/.exec(processo.saida());
+      if (achado?.[1]) resolver(achado[1]);
+    };
+    processo.filho.stdout?.on('data', verificar);
+    void processo.fim.then(() => rejeitar(new Error(`o serviço saiu: ${processo.saida()}`)));
+  });
+  return { ...processo, endereco };
+}
+
+async function postar(url: string, corpo: unknown, cabecalhos: Record<string, string> = {}) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: ORIGEM_APP, ...cabecalhos },
+    body: JSON.stringify(corpo),
+  });
+}
+
+async function cadastrar(endereco: string, hash?: string) {
+  const token =
+    hash ??
+    ((await (await postar(`${endereco}/token`, { email: IDENTIFICADOR })).json()) as { hash: string }).hash;
+  const resposta = await postar(`${endereco}/cliente`, CADASTRO, { authorization: `Bearer ${token}` });
+  expect(resposta.status).toBe(200);
+  const { cliente } = (await resposta.json()) as { cliente: { id: number; cadastradoEm: string } };
+  return { token, resposta, cliente };
+}
+
+function modo(caminho: string): number {
+  return statSync(caminho).mode & 0o777;
+}
+
+describe('the service as a process', () => {
+  it('registers over HTTP for the app origin and keeps data and secret across a SIGTERM restart', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    const primeiro = await iniciar(pastaDados);
+    const { token, resposta, cliente } = await cadastrar(primeiro.endereco);
+    expect(resposta.headers.get('access-control-allow-origin')).toBe(ORIGEM_APP);
+    expect(cliente).toMatchObject(CADASTRO);
+
+    primeiro.filho.kill('SIGTERM');
+    expect(await primeiro.fim).toEqual({ codigo: 0, sinal: null });
+    // The database was closed: the last connection folds the write-ahead log back in and removes it.
+    expect(existsSync(join(pastaDados, 'clientes.sqlite-wal'))).toBe(false);
+
+    const segundo = await iniciar(pastaDados);
+    // The same kept secret: the token of the first run is still good.
+    const depois = await cadastrar(segundo.endereco, token);
+    expect(depois.cliente.id).toBe(cliente.id);
+    expect(depois.cliente.cadastradoEm).toBe(cliente.cadastradoEm);
+
+    segundo.filho.kill('SIGINT');
+    expect(await segundo.fim).toEqual({ codigo: 0, sinal: null });
+
+    const tudo = primeiro.saida() + segundo.saida();
+    for (const segredo of [IDENTIFICADOR, token, CADASTRO.nome, CADASTRO.telefone]) {
+      expect(tudo).not.toContain(segredo);
+    }
+  });
+
+  it('keeps an answered registration when killed without warning', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    const primeiro = await iniciar(pastaDados);
+    const { cliente } = await cadastrar(primeiro.endereco);
+    primeiro.filho.kill('SIGKILL');
+    await primeiro.fim;
+
+    const segundo = await iniciar(pastaDados);
+    expect((await cadastrar(segundo.endereco)).cliente).toEqual({
+      ...cliente,
+      atualizadoEm: expect.any(String),
+    });
+  });
+
+  it('keeps the data folder and its files readable only by their owner', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    mkdirSync(pastaDados);
+    chmodSync(pastaDados, 0o755);
+    const processo = await iniciar(pastaDados);
+    await cadastrar(processo.endereco);
+
+    expect(modo(pastaDados)).toBe(0o700);
+    for (const arquivo of [
+      'clientes.sqlite',
+      'clientes.sqlite-wal',
+      'clientes.sqlite-shm',
+      'segredo-token',
+    ]) {
+      expect(modo(join(pastaDados, arquivo)), arquivo).toBe(0o600);
+    }
+  });
+
+  it('writes no secret file when the secret comes from the environment', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    const processo = await iniciar(pastaDados, { GLEBRIX_SERVICO_SEGREDO: 'x'.repeat(40) });
+    await cadastrar(processo.endereco);
+    expect(existsSync(join(pastaDados, 'segredo-token'))).toBe(false);
+  });
+
+  it.each([
+    ['without an identifier', { GLEBRIX_SERVICO_IDENTIFICADOR: '' }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
+    ['with a bad port', { GLEBRIX_SERVICO_PORTA: '70000' }, /GLEBRIX_SERVICO_PORTA/],
+  ])(
+    'refuses to start %s, with one line that does not hold the identifier',
+    async (_caso, extra, variavel) => {
+      const processo = executar({
+        GLEBRIX_SERVICO_DADOS: join(pastaTemporaria(), 'dados'),
+        GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+        ...extra,
+      });
+      expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
+      const linhas = processo.saida().trimEnd().split('\n');
+      expect(linhas).toHaveLength(1);
+      expect(linhas[0]).toMatch(variavel);
+      expect(processo.saida()).not.toContain(IDENTIFICADOR);
+    },
+  );
+
+  it('stops with one line when its port is taken', async () => {
+    const ocupante = createServer();
+    await new Promise<void>((resolver) => ocupante.listen(0, '127.0.0.1', resolver));
+    try {
+      const porta = (ocupante.address() as { port: number }).port;
+      const processo = executar({
+        GLEBRIX_SERVICO_DADOS: join(pastaTemporaria(), 'dados'),
+        GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+        GLEBRIX_SERVICO_PORTA: String(porta),
+      });
+      expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
+      expect(processo.saida()).toBe(
+        `serviço de cadastro: não foi possível ouvir em 127.0.0.1:${porta} (EADDRINUSE)\n`,
+      );
+    } finally {
+      ocupante.close();
+    }
+  });
+});

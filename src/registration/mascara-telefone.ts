@@ -1,0 +1,33 @@
+import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
+
+const D = /\d/;
+// Area code and a landline (8 digits) or a mobile (9 digits).
+const FIXO = ['(', D, D, ')', ' ', D, D, D, D, '-', D, D, D, D];
+const CELULAR = ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D];
+
+/**
+ * The digits of a pasted phone number. At the start of the field, a country code 55 in front of
+ * a full number and a leading trunk zero ("011 …") are dropped: no area code starts with 0, and a
+ * number of 10 or 11 digits keeps an area code 55 of its own.
+ */
+export function digitosColados(texto: string, noInicio: boolean): string {
+  let digitos = texto.replace(/\D/g, '');
+  if (noInicio) {
+    if (digitos.length >= 12 && digitos.startsWith('55')) digitos = digitos.slice(2);
+    digitos = digitos.replace(/^0+/, '');
+  }
+  return digitos;
+}
+
+const colagem: MaskitoPreprocessor = ({ elementState, data }, acao) => {
+  // A single typed character is the mask's business; text of several is a paste or a fill.
+  if (acao !== 'insert' || data.length < 2) return { elementState, data };
+  const antes = elementState.value.slice(0, elementState.selection[0]);
+  return { elementState, data: digitosColados(data, !/\d/.test(antes)) };
+};
+
+/** Brazilian phone with area code: "(11) 2345-6789", or "(11) 92345-6789" from the 11th digit. */
+export const MASCARA_TELEFONE: MaskitoOptions = {
+  mask: ({ value }) => (value.replace(/\D/g, '').length > 10 ? CELULAR : FIXO),
+  preprocessors: [colagem],
+};
