@@ -36,27 +36,27 @@ async function abrirGuia(page: Page, laudo: Laudo, aba: NomeAba, guia: string): 
 }
 
 test.describe('a guia do cálcio mostra o slide do nível do solo e depois o final', () => {
-  const NIVEIS: { laudo: Laudo; imagem: string; texto: string; altura: string }[] = [
+  const NIVEIS: { laudo: Laudo; imagem: string; texto: string; altura: number }[] = [
     {
       laudo: { ca: '3', ctc: '10', s: '10' },
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Atenção, a concentração de Cálcio está baixa. Mas não se preocupe, o VertoMix é o produto certo para te ajudar!',
-      altura: '68%',
+      altura: 68,
     },
     {
       laudo: { ca: '4', ctc: '10', s: '10' },
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Opa! A concentração de Cálcio está regular. Preparamos uma recomendação de VertoMix especial para atingir níveis de excelência!',
-      altura: '69%',
+      altura: 69,
     },
     {
       laudo: { ca: '5.1', ctc: '10', s: '10' },
       imagem: 'assets/imgs/beleza.jpeg',
       texto:
         'Parabéns! A concentração de Cálcio está muito boa. O VertoMix é o produto certo para manter essa condição!',
-      altura: '68%',
+      altura: 68,
     },
     {
       // Excellent, although the recommendation is locked above 65.
@@ -64,14 +64,14 @@ test.describe('a guia do cálcio mostra o slide do nível do solo e depois o fin
       imagem: 'assets/imgs/beleza.jpeg',
       texto:
         'Parabéns! A concentração de Cálcio está muito boa. O VertoMix é o produto certo para manter essa condição!',
-      altura: '68%',
+      altura: 68,
     },
     {
       laudo: { ca: '7', ctc: '10', s: '10' },
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Atenção! A concentração de Cálcio está muito alta. Perigo de compactação do solo. Peça ajuda ao seu Engenheiro Agrônomo.',
-      altura: '68%',
+      altura: 68,
     },
   ];
 
@@ -81,55 +81,55 @@ test.describe('a guia do cálcio mostra o slide do nível do solo e depois o fin
       const guia = await abrirGuia(page, laudo, 'calcio', 'page-ajuda-calculo-ca-s-calcio');
       expect(await lerSlides(guia)).toEqual([
         { imagem, textos: [texto], altura, botao: null },
-        { imagem: 'assets/imgs/beleza.jpeg', textos: [FINAL], altura: '65%', botao: 'Ir para gráfico' },
+        { imagem: 'assets/imgs/beleza.jpeg', textos: [FINAL], altura: 65, botao: 'Ir para gráfico' },
       ]);
     });
   }
 });
 
 test.describe('a guia do enxofre mostra o slide do nível do solo e depois o final', () => {
-  const NIVEIS: { s: string; imagem: string; texto: string; altura: string }[] = [
+  const NIVEIS: { s: string; imagem: string; texto: string; altura: number }[] = [
     {
       // The tab shows 5 (rounded), the level reads the figure itself.
       s: '4.999',
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Atenção, a concentração de Enxofre está baixa. Mas não se preocupe, o VertoMix é o produto certo para te ajudar!',
-      altura: '69%',
+      altura: 69,
     },
     {
       s: '7',
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Opa! A concentração de Enxofre está regular. Preparamos uma recomendação de VertoMix especial para atingir níveis de excelência!',
-      altura: '71%',
+      altura: 71,
     },
     {
       s: '12',
       imagem: 'assets/imgs/papel.jpeg',
       texto:
         'Opa! A concentração de Enxofre está na média. Preparamos uma recomendação de VertoMix especial para atingir níveis de excelência!',
-      altura: '71%',
+      altura: 71,
     },
     {
       s: '20',
       imagem: 'assets/imgs/beleza.jpeg',
       texto:
         'Parabéns! A concentração de Enxofre está boa. O VertoMix é o produto certo para manter essa condição!',
-      altura: '71%',
+      altura: 71,
     },
     {
       s: '30.5',
       imagem: 'assets/imgs/beleza.jpeg',
       texto:
         'Parabéns! A concentração de Enxofre está excelente. O VertoMix é o produto certo para manter essa condição!',
-      altura: '71%',
+      altura: 71,
     },
     {
       s: '31',
       imagem: 'assets/imgs/papel.jpeg',
       texto: 'Atenção! A concentração de Enxofre está muito alta. Peça ajuda ao seu Engenheiro Agrônomo.',
-      altura: '71%',
+      altura: 71,
     },
   ];
 
@@ -144,7 +144,7 @@ test.describe('a guia do enxofre mostra o slide do nível do solo e depois o fin
       );
       expect(await lerSlides(guia)).toEqual([
         { imagem, textos: [texto], altura, botao: null },
-        { imagem: 'assets/imgs/beleza.jpeg', textos: [FINAL], altura: '67%', botao: 'Ir para gráfico' },
+        { imagem: 'assets/imgs/beleza.jpeg', textos: [FINAL], altura: 67, botao: 'Ir para gráfico' },
       ]);
     });
   }
@@ -158,13 +158,13 @@ test.describe('a guia da recomendação: dois slides, ou um de atenção quando 
         'Pronto!',
         'Aqui está nossa recomendação de VertoMix, fique a vontade para escolher a opção que melhor lhe atenda.',
       ],
-      altura: '68%',
+      altura: 68,
       botao: null,
     },
     {
       imagem: 'assets/imgs/beleza.jpeg',
       textos: ['Faça um orçamento e boa colheita!'],
-      altura: '62%',
+      altura: 62,
       botao: 'Ir para recomendação',
     },
   ];
@@ -172,7 +172,7 @@ test.describe('a guia da recomendação: dois slides, ou um de atenção quando 
     {
       imagem: 'assets/imgs/papel.jpeg',
       textos: ['Atenção!', 'Seu solo precisa de cuidados. Peça ajuda ao seu Engenheiro Agrônomo.'],
-      altura: '66%',
+      altura: 66,
       botao: 'Ir para recomendação',
     },
   ];

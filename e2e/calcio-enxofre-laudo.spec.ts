@@ -150,13 +150,13 @@ test.describe('a guia da entrada', () => {
       {
         imagem: 'assets/imgs/papel.jpeg',
         textos: ['Falta pouco!', 'Tenha em mãos sua análise de solo.'],
-        altura: '64%',
+        altura: 64,
         botao: null,
       },
       {
         imagem: 'assets/imgs/celular.jpeg',
         textos: ['Preencha os teores de Cálcio, Enxofre e CTC.'],
-        altura: '63%',
+        altura: 63,
         botao: null,
       },
       {
@@ -164,7 +164,7 @@ test.describe('a guia da entrada', () => {
         textos: [
           'Ou se preferir, vá até o menu do lado esquerdo e faça uma recomendação baseada no Alumínio Tóxico.',
         ],
-        altura: '67%',
+        altura: 67,
         botao: 'Ir para cálculo',
       },
     ]);

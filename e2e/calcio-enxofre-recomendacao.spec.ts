@@ -158,8 +158,8 @@ test.describe('quando não há dose a recomendar, o aviso e o contato', () => {
       texto: 'Seu solo necessita de atenção especial. Peça ajuda ao seu Engenheiro Agrônomo.',
     },
     {
-      caso: 'números que não dão conta (infinito sobre infinito)',
-      laudo: { ca: '1e400', ctc: '1e400', s: '15' },
+      caso: 'valor negativo, de um CTC negativo com o enxofre abaixo da meta',
+      laudo: { ca: '2', ctc: '-8', s: '10' },
       texto:
         'Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.',
     },

@@ -122,17 +122,25 @@ export async function irAoUltimoSlide(guia: Locator): Promise<void> {
   }).toPass();
 }
 
-/** Each slide as the farmer sees it: picture, paragraphs, where the text stands and its button. */
+/**
+ * Each slide as the farmer sees it: picture, paragraphs, where the middle of the text stands (in
+ * whole percent of the slide's height, as laid out) and its button.
+ */
 export async function lerSlides(
   guia: Locator,
-): Promise<{ imagem: string | null; textos: string[]; altura: string; botao: string | null }[]> {
+): Promise<{ imagem: string | null; textos: string[]; altura: number; botao: string | null }[]> {
   return slides(guia).evaluateAll((elementos) =>
-    elementos.map((slide) => ({
-      imagem: slide.querySelector('img')?.getAttribute('src') ?? null,
-      textos: [...slide.querySelectorAll('.textos p')].map((p) => p.textContent?.trim() ?? ''),
-      altura: (slide.querySelector('.bloco') as HTMLElement | null)?.style.top ?? '',
-      botao: slide.querySelector('ion-button')?.textContent?.trim() ?? null,
-    })),
+    elementos.map((slide) => {
+      const caixaSlide = slide.getBoundingClientRect();
+      const caixaTexto = slide.querySelector('.textos')?.getBoundingClientRect();
+      const meio = caixaTexto ? caixaTexto.top + caixaTexto.height / 2 - caixaSlide.top : NaN;
+      return {
+        imagem: slide.querySelector('img')?.getAttribute('src') ?? null,
+        textos: [...slide.querySelectorAll('.textos p')].map((p) => p.textContent?.trim() ?? ''),
+        altura: Math.round((meio / caixaSlide.height) * 100),
+        botao: slide.querySelector('ion-button')?.textContent?.trim() ?? null,
+      };
+    }),
   );
 }
 
