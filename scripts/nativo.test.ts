@@ -1,8 +1,9 @@
 // The Android and iOS projects as `cap sync` leaves them: the app's name and id, and the
 // plugins the app uses, no more and no fewer.
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 
 const RAIZ = join(import.meta.dirname, '..');
@@ -22,6 +23,19 @@ const plugins = Object.keys(pacote.dependencies)
   .sort();
 
 describe('projetos nativos', () => {
+  // What `cap sync` writes about the plugins, without needing a web build to copy.
+  beforeAll(() => {
+    execFileSync(join(RAIZ, 'node_modules/.bin/cap'), ['update'], { cwd: RAIZ, stdio: 'ignore' });
+  }, 60_000);
+
+  it('os arquivos nativos guardados no repositório já estão sincronizados', () => {
+    const mudados = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+      cwd: RAIZ,
+      encoding: 'utf8',
+    });
+    expect(mudados).toBe('');
+  });
+
   it('todo plugin importado pelo app é uma dependência, e toda dependência de plugin é usada', () => {
     const usados = new Set<string>();
     for (const arquivo of arquivosTs('src')) {
