@@ -215,7 +215,8 @@ async function rodarFluxo(): Promise<Fluxo & { scriptsIniciais: string[] }> {
     const figuras = await esperar(page, 'page-calculo-ca-s-recomendacao .figura');
     const recomendacaoAteFigurasMs = figuras - (await toque(page));
 
-    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('page-calculo-ca-s-tabs ion-back-button').click();
+    await page.locator('page-calculo-ca-s-laudo ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Neutralização Alumínio' }).click();
     const aluminio = page.locator('page-calculo-neutralizacao-laudo input').first();
     await aluminio.waitFor();

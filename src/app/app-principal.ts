@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  EnvironmentInjector,
   inject,
+  Injector,
   signal,
   viewChild,
   type AfterViewInit,
@@ -18,18 +21,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
 import { Capacitor } from '@capacitor/core';
 import type { Cliente } from '../storage/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { EventosProvider } from './eventos-provider';
 import { IconePipe } from './icone-pipe';
+import { AngularDelegate } from './ionic-providers';
 import { ID_MENU, MenuProvider } from './menu-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
 import { OrcamentoProvider } from './orcamento-provider';
 import type { NomePagina } from './paginas';
 import { guiaDoRedirecionamento } from './redirecionamento';
+
+// The plain element with Angular's page delegate: Ionic's Angular wrapper would bring its whole
+// router support into the start-up bundle.
+definirNav();
 
 /** A side menu entry that runs an action instead of opening a page. */
 export class AcaoMenu {
@@ -48,7 +56,8 @@ export interface PaginaMenu {
 /** The root: the side menu beside the main navigation stack, for the whole run. */
 @Component({
   selector: 'app-principal',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, IconePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-principal.html',
   styleUrl: './app-principal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,14 +75,17 @@ export class AppPrincipal implements AfterViewInit {
   readonly cliente = signal<Cliente | null>(null);
   paginas: PaginaMenu[] = [];
 
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
 
   constructor() {
     this.inicializar();
   }
 
   ngAfterViewInit(): void {
-    this.navegacao.registrar(this.nav().nativeElement as PilhaNavegacao);
+    const nav = this.nav().nativeElement;
+    nav.delegate = this.delegado;
+    this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     this.navegacao.setRoot(this.paginaInicial()).catch(() => undefined);
   }
 

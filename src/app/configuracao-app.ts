@@ -2,8 +2,8 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { RecomendacaoProvider } from '../rules';
+import { RecomendacaoProvider } from '../rules/recomendacao-provider';
+import { provideIonic } from './ionic-providers';
 import { registrarIcones } from './icones';
 
 registrarIcones();
@@ -11,7 +11,7 @@ registrarIcones();
 export const configuracaoApp: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
+    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
     provideHttpClient(withFetch()),
     // Offline after the first visit on the web; the native apps carry their files with them.
     provideServiceWorker('ngsw-worker.js', {
