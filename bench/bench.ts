@@ -14,8 +14,10 @@ import { servirApp } from '../scripts/servir-app.ts';
 const PORTA = Number(process.env['GLEBRIX_BENCH_PORTA'] ?? 4390);
 const ORIGEM = `http://127.0.0.1:${PORTA}`;
 const SAIDA = join(RAIZ, 'dist/bench');
-const RODADAS_MOBILE = 5;
-const RODADAS_DESKTOP = 3;
+// GLEBRIX_BENCH_SO_FLUXO=1 skips Lighthouse, for quick looks at the farmer's flow.
+const SO_FLUXO = process.env['GLEBRIX_BENCH_SO_FLUXO'] === '1';
+const RODADAS_MOBILE = SO_FLUXO ? 0 : 5;
+const RODADAS_DESKTOP = SO_FLUXO ? 0 : 3;
 const RODADAS_FLUXO = 5;
 const CHROME = encontrarChromium();
 const COMO_ROOT = process.getuid?.() === 0;
@@ -90,6 +92,7 @@ async function rodarLighthouse(desktop: boolean): Promise<Lighthouse> {
 
 function medianas<T extends object>(rodadas: T[]): T {
   const saida: Record<string, number> = {};
+  if (rodadas.length === 0) return saida as T;
   for (const chave of Object.keys(rodadas[0])) {
     saida[chave] = mediana(rodadas.map((r) => (r as Record<string, number>)[chave]));
   }

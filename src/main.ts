@@ -2,4 +2,5 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppPrincipal } from './app/app-principal';
 import { configuracaoApp } from './app/configuracao-app';
 
-bootstrapApplication(AppPrincipal, configuracaoApp).catch(() => undefined);
+// Start after this script's own evaluation, in a task of its own.
+setTimeout(() => bootstrapApplication(AppPrincipal, configuracaoApp).catch(() => undefined), 0);

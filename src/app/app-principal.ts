@@ -32,8 +32,10 @@ import { AngularDelegate } from './ionic-providers';
 import { ID_MENU, MenuProvider } from './menu-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
 import { OrcamentoProvider } from './orcamento-provider';
-import type { NomePagina } from './paginas';
+import { carregarPagina, type NomePagina } from './paginas';
 import { guiaDoRedirecionamento } from './redirecionamento';
+
+const ESPERA_LEITURA_MS = 300;
 
 // The plain element with Angular's page delegate: Ionic's Angular wrapper would bring its whole
 // router support into the start-up bundle.
@@ -77,6 +79,8 @@ export class AppPrincipal implements AfterViewInit {
 
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+  /** The start-up read of the stored customer: the customer, or null when none (or it failed). */
+  private leitura: Promise<Cliente | null> = Promise.resolve(null);
 
   constructor() {
     this.inicializar();
@@ -85,8 +89,20 @@ export class AppPrincipal implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
     nav.delegate = this.delegado;
+    // The start screen of index.html goes once the first page is there.
+    nav.addEventListener('ionNavDidChange', () => document.getElementById('abertura')?.remove(), {
+      once: true,
+    });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
-    this.navegacao.setRoot(this.paginaInicial()).catch(() => undefined);
+    // The registration page is the root until the read finds a customer. The read takes a few
+    // milliseconds, so a registered farmer's phone does not load the registration page only to
+    // replace it; a read that takes longer shows it meanwhile.
+    const espera = new Promise<'espera'>((ok) => setTimeout(() => ok('espera'), ESPERA_LEITURA_MS));
+    Promise.race([this.leitura, espera]).then((lido) => {
+      if (lido === null || lido === 'espera') {
+        this.navegacao.setRoot(this.paginaInicial()).catch(() => undefined);
+      }
+    });
   }
 
   inicializar(): void {
@@ -141,16 +157,26 @@ export class AppPrincipal implements AfterViewInit {
   }
 
   private definirPaginaInicial(): void {
-    this.armazenamento
-      .buscarDadosCadastro()
-      .then((cliente) => {
+    this.leitura = this.armazenamento.buscarDadosCadastro().then(
+      (cliente) => {
         this.cliente.set(cliente);
         if (cliente) {
           this.paginaInicial.set('CalculoCaSLaudoPage');
           this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => undefined);
+        } else {
+          this.preCarregarBoasVindas();
         }
-      })
-      .catch(() => undefined);
+        return cliente;
+      },
+      () => null,
+    );
+  }
+
+  /** Without a customer this is most likely a first start: fetch the welcome guide meanwhile. */
+  private preCarregarBoasVindas(): void {
+    carregarPagina('AjudaCadastroPessoaPage').catch(() => undefined);
+    // The picture of the guide's first slide.
+    new Image().src = 'assets/imgs/beleza.jpeg';
   }
 
   private definirEvtAtualizarCadastroCliente(): void {

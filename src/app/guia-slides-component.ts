@@ -9,7 +9,8 @@ import {
   type AfterViewInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { A11y, Pagination } from 'swiper/modules';
 
 register();
 
@@ -22,6 +23,47 @@ export interface SlideGuia {
   /** Text of the button below the text, on the slide that leads on. */
   botao?: string;
 }
+
+// The pager inside the slides' shadow root: one dot per slide, the current one solid.
+const ESTILO_PAGINADOR = `
+  .swiper-pagination {
+    position: absolute;
+    left: 0;
+    right: 0;
+    bottom: var(--swiper-pagination-bottom, 16px);
+    z-index: 10;
+    display: flex;
+    justify-content: center;
+    gap: 4px;
+  }
+  .swiper-pagination-bullet {
+    width: 24px;
+    height: 24px;
+    padding: 0;
+    border: 0;
+    background: transparent;
+    cursor: pointer;
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .swiper-pagination-bullet::before {
+    content: '';
+    width: 10px;
+    height: 10px;
+    border-radius: 50%;
+    background: #ffffff;
+    opacity: 0.55;
+    box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.45);
+  }
+  .swiper-pagination-bullet-active::before {
+    opacity: 1;
+  }
+  .swiper-pagination-bullet:focus-visible {
+    outline: 2px solid #ffffff;
+    border-radius: 50%;
+  }
+`;
 
 // Pictures whose text band is light: their text is dark. White text goes on the others.
 const IMAGENS_CLARAS = new Set(['assets/imgs/papel.jpeg']);
@@ -52,6 +94,9 @@ export class GuiaSlidesComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     Object.assign(this.swiper().nativeElement, {
+      // Only the two modules the guides use, rather than Swiper's whole bundle.
+      modules: [Pagination, A11y],
+      injectStyles: [ESTILO_PAGINADOR],
       pagination: { clickable: true },
       a11y: {
         enabled: true,
@@ -66,6 +111,9 @@ export class GuiaSlidesComponent implements AfterViewInit {
         lastSlideMessage: 'Este é o último slide',
       },
     });
-    this.swiper().nativeElement.initialize();
+    // The first slide shows as it is; the swiping and the pager come a moment later, apart from
+    // the work of showing the page.
+    const elemento = this.swiper().nativeElement;
+    setTimeout(() => elemento.initialize(), 0);
   }
 }

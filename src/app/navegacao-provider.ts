@@ -58,6 +58,9 @@ export class NavegacaoProvider {
     componente.catch(() => undefined);
     const feito = this.fila.then(async () => {
       const tipo = await componente;
+      // A task of its own for creating the page, apart from evaluating its chunk: the phone
+      // stays responsive between the two.
+      await new Promise((ok) => setTimeout(ok, 0));
       if (passo < this.ultimaRaiz || !this.pilha) return;
       if (raiz) await this.pilha.setRoot(tipo, params ?? null);
       else await this.pilha.push(tipo, params ?? null);

@@ -109,6 +109,8 @@ function opcaoGrafico(largura: number, altura: number, desenho: Desenho): OpcaoG
   const divisoes = divisoesEscala(maximo, comprimentoArco);
 
   return {
+    // The needle stands at its figure at once: nothing to wait for, and less work on a slow phone.
+    animation: false,
     backgroundColor: 'transparent',
     graphic: { elements: [...aneis(cx, cy, raio), ...rotulos(cx, cy, raio, maximo, divisoes)] },
     series: [
