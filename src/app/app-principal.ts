@@ -32,7 +32,7 @@ import { AngularDelegate } from './ionic-providers';
 import { ID_MENU, MenuProvider } from './menu-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
 import { OrcamentoProvider } from './orcamento-provider';
-import { carregarPagina, type NomePagina } from './paginas';
+import type { NomePagina } from './paginas';
 import { guiaDoRedirecionamento } from './redirecionamento';
 
 const ESPERA_LEITURA_MS = 300;
@@ -174,7 +174,7 @@ export class AppPrincipal implements AfterViewInit {
 
   /** Without a customer this is most likely a first start: fetch the welcome guide meanwhile. */
   private preCarregarBoasVindas(): void {
-    carregarPagina('AjudaCadastroPessoaPage').catch(() => undefined);
+    this.navegacao.carregar('AjudaCadastroPessoaPage').catch(() => undefined);
     // The picture of the guide's first slide.
     new Image().src = 'assets/imgs/beleza.jpeg';
   }

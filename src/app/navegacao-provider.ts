@@ -22,7 +22,8 @@ export interface PilhaNavegacao {
  */
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {
-  private readonly carregar = inject(CARREGADOR_PAGINAS);
+  private readonly carregador = inject(CARREGADOR_PAGINAS);
+  private readonly carregadas = new Map<NomePagina, Type<unknown>>();
   private pilha?: PilhaNavegacao;
   private fila: Promise<unknown> = Promise.resolve();
   private passos = 0;
@@ -42,6 +43,19 @@ export class NavegacaoProvider {
     return this.agendar(pagina, params, true);
   }
 
+  /** Loads the page's chunk ahead (or now), and keeps the page at hand once loaded. */
+  carregar(pagina: NomePagina): Promise<Type<unknown>> {
+    return this.carregador(pagina).then((tipo) => {
+      this.carregadas.set(pagina, tipo);
+      return tipo;
+    });
+  }
+
+  /** The page, when its chunk has already been loaded. */
+  paginaCarregada(pagina: NomePagina): Type<unknown> | undefined {
+    return this.carregadas.get(pagina);
+  }
+
   /** The device's back action: back on a pushed page; false on a root. */
   async voltar(): Promise<boolean> {
     await this.fila;
@@ -57,10 +71,11 @@ export class NavegacaoProvider {
     // The load starts at once; only the stack change waits for the steps before it.
     componente.catch(() => undefined);
     const feito = this.fila.then(async () => {
+      const jaCarregada = this.carregadas.has(pagina);
       const tipo = await componente;
-      // A task of its own for creating the page, apart from evaluating its chunk: the phone
-      // stays responsive between the two.
-      await new Promise((ok) => setTimeout(ok, 0));
+      // A chunk just evaluated: the page is created in a task of its own, so that the phone stays
+      // responsive between the two.
+      if (!jaCarregada) await new Promise((ok) => setTimeout(ok, 0));
       if (passo < this.ultimaRaiz || !this.pilha) return;
       if (raiz) await this.pilha.setRoot(tipo, params ?? null);
       else await this.pilha.push(tipo, params ?? null);

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  Injector,
   type AfterViewInit,
   type OnDestroy,
   type OnInit,
@@ -16,7 +17,7 @@ import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { CampoDecimalComponent } from '../../app/campo-decimal-component';
 import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
 import { MenuProvider } from '../../app/menu-provider';
-import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import { NavegacaoProvider } from '../../app/navegacao-provider';
 import { ToastProvider } from '../../app/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
@@ -78,7 +79,7 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly ajuda = inject(AjudaProvider);
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly carregar = inject(CARREGADOR_PAGINAS);
+  private readonly injector = inject(Injector);
 
   form!: FormGroup<{ ca: FormControl<string>; ctc: FormControl<string>; s: FormControl<string> }>;
   private abrindo = false;
@@ -135,7 +136,10 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
       'CalculoCaSEnxofrePage',
       'CalculoCaSRecomendacaoPage',
     ] as const;
-    for (const pagina of paginas) this.carregar(pagina).catch(() => undefined);
+    for (const pagina of paginas) this.navegacao.carregar(pagina).catch(() => undefined);
+    import('./grafico-provider')
+      .then(({ GraficoProvider }) => quandoOcioso(() => this.injector.get(GraficoProvider).aquecer()))
+      .catch(() => undefined);
   }
 }
 

@@ -2,7 +2,7 @@ import { Component, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { registrarIcones } from '../../app/icones';
-import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import { NavegacaoProvider } from '../../app/navegacao-provider';
 import type { NomePagina } from '../../app/paginas';
 import { CalculoCaSTabsPage } from './calculo-ca-s-tabs-page';
 
@@ -11,22 +11,22 @@ class FalsaPage {}
 
 const CAMPOS = { ca: '4', ctc: '10', s: '12' };
 
-async function abrir(params: { enxofre?: boolean; recomendacao?: boolean }) {
+async function abrir(params: { enxofre?: boolean; recomendacao?: boolean }, jaCarregadas: NomePagina[] = []) {
   const carregadas: NomePagina[] = [];
   const guias: { pagina: NomePagina; params?: object }[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       {
-        provide: CARREGADOR_PAGINAS,
-        useValue: async (nome: NomePagina): Promise<Type<unknown>> => {
-          carregadas.push(nome);
-          return FalsaPage;
-        },
-      },
-      {
         provide: NavegacaoProvider,
-        useValue: { push: async (pagina: NomePagina, p?: object) => void guias.push({ pagina, params: p }) },
+        useValue: {
+          push: async (pagina: NomePagina, p?: object) => void guias.push({ pagina, params: p }),
+          carregar: async (nome: NomePagina): Promise<Type<unknown>> => {
+            carregadas.push(nome);
+            return FalsaPage;
+          },
+          paginaCarregada: (nome: NomePagina) => (jaCarregadas.includes(nome) ? FalsaPage : undefined),
+        },
       },
     ],
   });
@@ -63,4 +63,12 @@ describe('CalculoCaSTabsPage', () => {
       expect(guias).toEqual([{ pagina: guia, params: { campos: CAMPOS } }]);
     },
   );
+
+  it.each([
+    [{}, 'CalculoCaSCalcioPage'],
+    [{ recomendacao: true }, 'CalculoCaSRecomendacaoPage'],
+  ] as const)('aberta com %j e a página já buscada, usa-a sem carregar nada', async (params, pagina) => {
+    const { carregadas } = await abrir(params, [pagina]);
+    expect(carregadas).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import {
   signal,
   viewChild,
   type AfterViewInit,
+  type OnInit,
   type Type,
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +19,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { IconePipe } from '../../app/icone-pipe';
-import { CARREGADOR_PAGINAS, NavegacaoProvider } from '../../app/navegacao-provider';
+import { NavegacaoProvider } from '../../app/navegacao-provider';
 import type { NomePagina } from '../../app/paginas';
 import type { LaudoCaS } from '../../rules';
 
@@ -94,13 +95,12 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSTabsPage implements AfterViewInit {
+export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
   readonly campos = input<LaudoCaS>();
   readonly enxofre = input<boolean>();
   readonly recomendacao = input<boolean>();
 
   private readonly navegacao = inject(NavegacaoProvider);
-  private readonly carregar = inject(CARREGADOR_PAGINAS);
 
   readonly tabs = viewChild.required(IonTabs);
   readonly calcioTab = signal<Type<unknown> | undefined>(undefined);
@@ -110,6 +110,18 @@ export class CalculoCaSTabsPage implements AfterViewInit {
   private readonly visitadas = new Set<Aba>();
   // The container shows its first tab before the selection on load is made: no page for that.
   private carregando = true;
+
+  ngOnInit(): void {
+    // The tab that opens first gets its page in the first pass already, when it was fetched ahead.
+    const inicial: Aba =
+      this.recomendacao() === true ? 'recomendacao' : this.enxofre() === true ? 'enxofre' : 'calcio';
+    const aba = ABAS.find((a) => a.aba === inicial);
+    const carregada = aba && this.navegacao.paginaCarregada(aba.pagina);
+    if (aba && carregada) {
+      this.visitadas.add(aba.aba);
+      this.raizDa(aba.aba).set(carregada);
+    }
+  }
 
   ngAfterViewInit(): void {
     const tabs = this.tabs();
@@ -125,14 +137,23 @@ export class CalculoCaSTabsPage implements AfterViewInit {
     this.navegacao.push(guia, { campos: this.campos() }).catch(() => undefined);
   }
 
+  private raizDa(aba: Aba) {
+    return { calcio: this.calcioTab, enxofre: this.enxofreTab, recomendacao: this.recomendacaoTab }[aba];
+  }
+
   protected aoMostrarAba(nome: string | undefined): void {
     const aba = ABAS.find((a) => a.aba === nome);
     if (this.carregando || !aba || this.visitadas.has(aba.aba)) return;
     this.visitadas.add(aba.aba);
-    const raiz = { calcio: this.calcioTab, enxofre: this.enxofreTab, recomendacao: this.recomendacaoTab }[
-      aba.aba
-    ];
-    this.carregar(aba.pagina)
+    const raiz = this.raizDa(aba.aba);
+    // A page fetched ahead goes in at once, in the same pass that shows the tab.
+    const carregada = this.navegacao.paginaCarregada(aba.pagina);
+    if (carregada) {
+      raiz.set(carregada);
+      return;
+    }
+    this.navegacao
+      .carregar(aba.pagina)
       .then((pagina) => raiz.set(pagina))
       .catch(() => this.visitadas.delete(aba.aba));
   }

@@ -78,6 +78,28 @@ export class GraficoProvider {
     desenharNoTamanho();
   }
 
+  /**
+   * Draws one gauge out of sight and throws it away, while the phone has nothing else to do:
+   * the first real gauge then finds the drawing code compiled and the fonts measured.
+   */
+  aquecer(): void {
+    const area = document.createElement('div');
+    area.setAttribute('aria-hidden', 'true');
+    area.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;height:240px;visibility:hidden';
+    document.body.appendChild(area);
+    try {
+      this.desenhar(area, {
+        valor: 40,
+        faixas: [{ from: 0, to: 80, color: '#808080' }],
+        maximo: 80,
+        titulo: 'Ca %',
+      });
+    } finally {
+      this.descartarGrafico(area);
+      area.remove();
+    }
+  }
+
   /** Removes the chart of the area, if any. */
   descartarGrafico(area: HTMLElement): void {
     this.observadores.get(area)?.disconnect();
