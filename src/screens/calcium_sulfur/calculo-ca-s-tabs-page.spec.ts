@@ -57,7 +57,7 @@ describe('CalculoCaSTabsPage', () => {
     'aberta com %j: escolhe a aba %s, cria só a página dela e a ajuda leva à guia dela',
     async (params, aba, pagina, guia) => {
       const { pagina: tabs, carregadas, guias } = await abrir(params);
-      expect(tabs.tabs().getSelected()).toBe(aba);
+      await vi.waitFor(async () => expect(await tabs.tabs().nativeElement.getSelected()).toBe(aba));
       expect(carregadas).toEqual([pagina]);
       tabs.btnAjuda();
       expect(guias).toEqual([{ pagina: guia, params: { campos: CAMPOS } }]);

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
   input,
   signal,
@@ -16,12 +18,16 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as definirAbas } from '@ionic/core/components/ion-tabs.js';
 import { BarraPadraoComponent } from '../../app/barra-padrao-component';
 import { IconePipe } from '../../app/icone-pipe';
 import { NavegacaoProvider } from '../../app/navegacao-provider';
 import type { NomePagina } from '../../app/paginas';
 import type { LaudoCaS } from '../../rules';
+
+// The plain element: Angular's wrapper is made for the router, and would bring the whole router
+// into every page's code.
+definirAbas();
 
 type Aba = 'calcio' | 'enxofre' | 'recomendacao';
 
@@ -40,7 +46,6 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
   selector: 'page-calculo-ca-s-tabs',
   imports: [
     IonHeader,
-    IonTabs,
     IonTab,
     IonTabBar,
     IonTabButton,
@@ -53,7 +58,7 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <div class="abas">
-      <ion-tabs (ionTabsDidChange)="aoMostrarAba($event.tab)">
+      <ion-tabs #abas (ionTabsDidChange)="aoMostrarAba($any($event).detail.tab)">
         <ion-tab tab="calcio">
           @if (calcioTab(); as pagina) {
             <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
@@ -93,6 +98,7 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
       contain: layout size style;
     }
   `,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
@@ -102,7 +108,9 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
 
   private readonly navegacao = inject(NavegacaoProvider);
 
-  readonly tabs = viewChild.required(IonTabs);
+  readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('abas');
+  /** The tab that is showing. */
+  private abaSelecionada: Aba = 'calcio';
   readonly calcioTab = signal<Type<unknown> | undefined>(undefined);
   readonly enxofreTab = signal<Type<unknown> | undefined>(undefined);
   readonly recomendacaoTab = signal<Type<unknown> | undefined>(undefined);
@@ -115,6 +123,7 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
     // The tab that opens first gets its page in the first pass already, when it was fetched ahead.
     const inicial: Aba =
       this.recomendacao() === true ? 'recomendacao' : this.enxofre() === true ? 'enxofre' : 'calcio';
+    this.abaSelecionada = inicial;
     const aba = ABAS.find((a) => a.aba === inicial);
     const carregada = aba && this.navegacao.paginaCarregada(aba.pagina);
     if (aba && carregada) {
@@ -123,16 +132,16 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
     }
   }
 
-  ngAfterViewInit(): void {
-    const tabs = this.tabs();
-    if (this.enxofre() === true) tabs.select('enxofre');
-    if (this.recomendacao() === true) tabs.select('recomendacao');
+  async ngAfterViewInit(): Promise<void> {
+    // "enxofre" selects the sulfur tab, then "recomendacao" the recommendation tab: the last one
+    // asked for is the one that shows.
+    if (this.abaSelecionada !== 'calcio') await this.tabs().nativeElement.select(this.abaSelecionada);
     this.carregando = false;
-    this.aoMostrarAba(tabs.getSelected() ?? 'calcio');
+    this.aoMostrarAba(this.abaSelecionada);
   }
 
   btnAjuda(): void {
-    const indice = ABAS.findIndex((aba) => aba.aba === this.tabs().getSelected());
+    const indice = ABAS.findIndex((aba) => aba.aba === this.abaSelecionada);
     const guia = ABAS[indice]?.guia ?? 'AjudaCalculoCaSRecomendacaoPage';
     this.navegacao.push(guia, { campos: this.campos() }).catch(() => undefined);
   }
@@ -143,6 +152,7 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
 
   protected aoMostrarAba(nome: string | undefined): void {
     const aba = ABAS.find((a) => a.aba === nome);
+    if (aba) this.abaSelecionada = aba.aba;
     if (this.carregando || !aba || this.visitadas.has(aba.aba)) return;
     this.visitadas.add(aba.aba);
     const raiz = this.raizDa(aba.aba);
