@@ -33,8 +33,10 @@ const SLIDES: Slide[] = [
   { arquivo: 'beleza', texto: 'branco' },
 ];
 
-const LARGURA_SLIDE = 1080;
-const ALTURA_SLIDE = 1920;
+// 900 px wide is sharp on the common phones (412 CSS px at about 2.2 device pixels each) and keeps
+// the first guide's picture light on a slow connection.
+const LARGURA_SLIDE = 900;
+const ALTURA_SLIDE = 1600;
 
 // The guide texts are centred between 62 % and 71 % of the slide's height; the longest run to five
 // lines on a 320 px wide phone, with a button under some of them. The wide band covers all of that.
@@ -43,7 +45,7 @@ const FAIXAS = [
   { nome: 'faixa 60–75 %', de: 0.6, ate: 0.75 },
   { nome: 'faixa 55–85 %', de: 0.55, ate: 0.85 },
 ];
-const MARGEM_LATERAL = 60;
+const MARGEM_LATERAL = 50;
 
 // WCAG AA asks 3:1 for large text and 4.5:1 for body text; the guide texts are body-sized on
 // small phones, so the chosen colour must reach 4.5:1 against the brightest (or darkest) 5 % of
@@ -157,7 +159,7 @@ async function slides(): Promise<void> {
     const jpeg = await sharp(arte(`${slide.arquivo}.svg`))
       .resize(LARGURA_SLIDE, ALTURA_SLIDE)
       .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .jpeg({ quality: 78, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
     await gravar(destino, jpeg);
     console.log(
