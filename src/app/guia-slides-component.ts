@@ -11,6 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { register } from 'swiper/element';
 import { A11y, Pagination } from 'swiper/modules';
+import { maiorPalavra } from './maior-palavra';
 
 register();
 
@@ -90,6 +91,11 @@ export class GuiaSlidesComponent implements AfterViewInit {
 
   protected textoEscuro(slide: SlideGuia): boolean {
     return IMAGENS_CLARAS.has(slide.imagem);
+  }
+
+  /** Letters of the longest word: the text is sized so that it fits a line whole. */
+  protected letras(textos: readonly string[]): number {
+    return maiorPalavra(...textos);
   }
 
   ngAfterViewInit(): void {
