@@ -106,6 +106,8 @@ export class GuiaSlidesComponent implements AfterViewInit {
       pagination: { clickable: true },
       a11y: {
         enabled: true,
+        // A named carousel is a region: a bare element may not carry a name.
+        containerRole: 'region',
         containerMessage: 'Guia',
         containerRoleDescriptionMessage: 'carrossel',
         itemRoleDescriptionMessage: 'slide',
