@@ -133,16 +133,15 @@ test.describe('formulário', () => {
   test('o formulário e o pop-over passam na verificação de acessibilidade', async ({ page }) => {
     await abrirCadastro(page);
     await preencher(page, { nome: VALIDO.nome, telefone: VALIDO.telefone });
-    const violacoes = async (ignorar: string[] = []) =>
-      (
-        await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(ignorar).analyze()
-      ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    const violacoes = async () =>
+      (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()).violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      );
     expect(await violacoes()).toEqual([]);
     await campos(page).cultura.click();
     await page.locator('ion-popover').getByRole('radio').first().waitFor();
     await expect(page.getByRole('dialog', { name: 'Cultura' })).toBeVisible();
-    // The pop-over's list holding a radio group is the framework's own markup.
-    expect(await violacoes(['aria-required-children'])).toEqual([]);
+    expect(await violacoes()).toEqual([]);
   });
 
   test('numa tela pequena a última cultura do pop-over também se escolhe', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconePipe } from './icone-pipe';
+import { maiorPalavra } from './maior-palavra';
 
 /** A caption bar nine tenths of the page wide: the icon in a square cell, then the text in bold. */
 @Component({
@@ -13,4 +14,7 @@ import { IconePipe } from './icone-pipe';
 export class BarraTituloComponent {
   readonly icone = input<string>();
   readonly texto = input<string>('');
+
+  /** Letters of the longest word: the text is sized so that it fits a line whole. */
+  protected readonly letras = computed(() => maiorPalavra(this.texto()));
 }

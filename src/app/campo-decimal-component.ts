@@ -12,6 +12,12 @@ import { normalizarDecimal } from './texto-decimal';
   selector: 'campo-decimal',
   imports: [IonInput],
   templateUrl: './campo-decimal-component.html',
+  // A field shown disabled still says what it holds: fainter than the others, yet readable.
+  styles: `
+    ion-input.input-disabled {
+      opacity: 0.62;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CampoDecimalComponent), multi: true },

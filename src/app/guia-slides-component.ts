@@ -11,6 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { register } from 'swiper/element';
 import { A11y, Pagination } from 'swiper/modules';
+import { maiorPalavra } from './maior-palavra';
 
 register();
 
@@ -92,6 +93,11 @@ export class GuiaSlidesComponent implements AfterViewInit {
     return IMAGENS_CLARAS.has(slide.imagem);
   }
 
+  /** Letters of the longest word: the text is sized so that it fits a line whole. */
+  protected letras(textos: readonly string[]): number {
+    return maiorPalavra(...textos);
+  }
+
   ngAfterViewInit(): void {
     Object.assign(this.swiper().nativeElement, {
       // Only the two modules the guides use, rather than Swiper's whole bundle.
@@ -100,6 +106,8 @@ export class GuiaSlidesComponent implements AfterViewInit {
       pagination: { clickable: true },
       a11y: {
         enabled: true,
+        // A named carousel is a region: a bare element may not carry a name.
+        containerRole: 'region',
         containerMessage: 'Guia',
         containerRoleDescriptionMessage: 'carrossel',
         itemRoleDescriptionMessage: 'slide',

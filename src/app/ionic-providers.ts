@@ -8,6 +8,7 @@ import {
 import { AngularDelegate } from '#ionic/angular-delegate';
 import { ConfigToken } from '#ionic/config';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { ajustarListasDosPopovers } from './lista-do-popover';
 
 export { AngularDelegate };
 
@@ -22,8 +23,10 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     AngularDelegate,
     provideAppInitializer(() => {
       // The custom-elements build shows elements at once; there is no hydration to wait for.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const documento = inject(DOCUMENT);
+      documento.documentElement.classList.add('ion-ce');
       initialize(config);
+      ajustarListasDosPopovers(documento);
     }),
   ]);
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { maiorPalavra } from './maior-palavra';
 
 /** One cell of a row of dose figures: the figure (or a sign between figures) and its label. */
 export interface CelulaDose {
@@ -25,5 +26,10 @@ export class LinhaDosesComponent {
   /** Columns per character of the most crowded cell: all figures of the row share one size. */
   protected readonly fator = computed(() =>
     Math.min(...this.celulas().map((c) => c.largura / Math.max(c.texto.length, 1))),
+  );
+
+  /** Columns per letter of the longest word among the labels: all labels of the row share one size. */
+  protected readonly fatorRotulo = computed(() =>
+    Math.min(...this.celulas().map((c) => c.largura / maiorPalavra(c.rotulo ?? ''))),
   );
 }

@@ -1,4 +1,4 @@
-import { Component, type Type } from '@angular/core';
+import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { registrarIcones } from '../../app/icones';
@@ -7,7 +7,12 @@ import type { NomePagina } from '../../app/paginas';
 import { CalculoCaSTabsPage } from './calculo-ca-s-tabs-page';
 
 @Component({ selector: 'page-falsa', template: '' })
-class FalsaPage {}
+class FalsaPage {
+  // A tab's page takes the soil report itself as its parameters.
+  readonly ca = input<string>();
+  readonly ctc = input<string>();
+  readonly s = input<string>();
+}
 
 const CAMPOS = { ca: '4', ctc: '10', s: '12' };
 

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './cadastro-apoio';
+import { analisar, escolherAba, lerGrafico, lerLinhaDoses, paginaDaAba, type Laudo } from './calcio-enxofre';
+import { abrirComCliente, expect, test } from './fixtures';
+import { escolherNoMenu, pilha } from './navegacao';
+import { calcular, lerLinhas } from './neutralizacao';
+
+// The app's own service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker is active and holds every file it fetches ahead. */
+async function esperarTudoGuardado(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  const arquivos = await page.evaluate(async () =>
+    Object.keys(((await (await fetch('/ngsw.json')).json()) as { hashTable: object }).hashTable),
+  );
+  expect(arquivos).toContain('/index.html');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (urls) => {
+          const faltam: string[] = [];
+          for (const url of urls) {
+            if (!(await caches.match(url, { ignoreVary: true }))) faltam.push(url);
+          }
+          return faltam;
+        }, arquivos),
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+    .toBe('activated');
+}
+
+const LAUDO: Laudo = { ca: '2', ctc: '8', s: '5' };
+
+test('depois de uma visita, sem rede o app abre e as duas calculadoras chegam ao resultado', async ({
+  page,
+  context,
+}) => {
+  await abrirComCliente(page);
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  await esperarTudoGuardado(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+  // The page came from the service worker.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
+    /\/ngsw-worker\.js$/,
+  );
+  await expect
+    .poll(() => page.locator('#logo-glebrix').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // Calcium and sulfur: the gauge, then the recommendation's figures.
+  const tabs = await analisar(page, LAUDO);
+  const grafico = await lerGrafico(paginaDaAba(tabs, 'calcio'), 'graficoCalcio');
+  expect(grafico.valor).toBe(25);
+  await expect(paginaDaAba(tabs, 'calcio').getByTestId('resultado')).toHaveText('25');
+  await escolherAba(tabs, 'recomendacao');
+  const recomendacao = paginaDaAba(tabs, 'recomendacao');
+  await expect(recomendacao.locator('linha-doses')).toHaveCount(4);
+  const linhas = await Promise.all((await recomendacao.locator('linha-doses').all()).map(lerLinhaDoses));
+  expect(linhas.map((l) => l.figuras)).toEqual([
+    ['-', 'ou', '500'],
+    ['150', '+', '300'],
+    ['200', '+', '200'],
+    ['150', '+', '250'],
+  ]);
+
+  // Neutralization, from the menu, to its result.
+  await tabs.locator('ion-header').first().getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
+  await escolherNoMenu(page, 'Neutralização Alumínio');
+  await expect.poll(() => pilha(page)).toEqual(['page-calculo-neutralizacao-laudo']);
+  const resultado = await calcular(page, '0.36');
+  expect((await lerLinhas(resultado)).map((l) => l.figuras)).toEqual([
+    ['0.36', '-'],
+    ['150', '+', '400'],
+    ['200', '+', '350'],
+    ['250', '+', '300'],
+  ]);
+});
+
+test('sem rede o cadastro diz que falhou e guarda o formulário', async ({
+  page,
+  context,
+  mensagensConsole,
+}) => {
+  await abrirCadastro(page);
+  await esperarTudoGuardado(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await campos(page).nome.waitFor();
+  await preencher(page, { nome: 'Maria da Silva', telefone: '19998765432', cultura: 'Soja' });
+  const { nome, telefone, cultura, entrar } = campos(page);
+  await entrar.click();
+  await expect(toast(page)).toHaveText(MENSAGENS.falha);
+  await expect(entrar).toBeEnabled();
+  await expect(nome).toHaveValue('Maria da Silva');
+  await expect(telefone).toHaveValue('(19) 99876-5432');
+  await expect(cultura).toHaveJSProperty('value', 'Soja');
+  expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
+  // The token request never left the phone: the service worker answered it with its own
+  // "Gateway Timeout", which the browser reports. Anything else stays and fails the test.
+  const porta = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
+  const esperada = `error: Failed to load resource: the server responded with a status of 504 (Gateway Timeout) (http://127.0.0.1:${porta}/token)`;
+  mensagensConsole.splice(0, mensagensConsole.length, ...mensagensConsole.filter((m) => m !== esperada));
+});

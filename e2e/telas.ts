@@ -1,0 +1,244 @@
+import type { Locator, Page } from '@playwright/test';
+import { abrirCadastro, campos } from './cadastro-apoio';
+import { analisar, escolherAba, type Laudo, type NomeAba } from './calcio-enxofre';
+import { abrirComCliente, expect } from './fixtures';
+import { abrirNeutralizacao, calcular } from './neutralizacao';
+import { paginaNoTopo } from './navegacao';
+
+/** One screen of the app as the farmer reaches it, with what shows on top of the stack. */
+export interface Tela {
+  nome: string;
+  /** Brings the screen up and gives the page element that holds it. */
+  abrir: (page: Page) => Promise<Locator>;
+  /** A picture guide: each of its slides is looked at in turn. */
+  guia?: boolean;
+  /** An overlay over the page that is part of this screen (a pop-over, the menu, a toast). */
+  sobreposicao?: string;
+  /** The labels of its fields, as they stand above them. */
+  rotulos?: string[];
+  /** Its bar's icon-only buttons, by their names. */
+  botoesDeIcone?: string[];
+}
+
+/** Waits until nothing moves on the screen: page transitions, overlays and slides have ended. */
+export async function paradoNaTela(page: Page): Promise<void> {
+  // Ionic's transitions run as web animations, some inside shadow roots, which the document's
+  // own list leaves out.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await new Promise(requestAnimationFrame);
+        const raizes: (Document | ShadowRoot)[] = [document];
+        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) raizes.push(el.shadowRoot);
+        return raizes.flatMap((r) => r.getAnimations()).filter((a) => a.playState === 'running').length;
+      }),
+    )
+    .toBe(0);
+}
+
+/** The page on top of the main stack once it has finished coming in. */
+export async function paginaPronta(page: Page): Promise<Locator> {
+  const topo = paginaNoTopo(page);
+  await expect(topo).toBeVisible();
+  // A pushed page has come in when the one beneath it is hidden.
+  const abaixo = topo.locator('xpath=preceding-sibling::*[contains(@class, "ion-page")][1]');
+  if ((await abaixo.count()) > 0) await expect(abaixo).toHaveClass(/ion-page-hidden/);
+  await paradoNaTela(page);
+  return topo;
+}
+
+async function ajudaDe(pagina: Locator): Promise<Locator> {
+  const page = pagina.page();
+  const antes = await pagina.evaluate((el) => el.tagName);
+  await pagina.locator('ion-header').first().getByRole('button', { name: 'Ajuda' }).click();
+  await expect(paginaNoTopo(page)).not.toHaveJSProperty('tagName', antes);
+  return paginaPronta(page);
+}
+
+async function abas(page: Page, laudo: Laudo, aba: NomeAba): Promise<Locator> {
+  await abrirComCliente(page);
+  const tabs = await analisar(page, laudo);
+  await escolherAba(tabs, aba);
+  await paginaPronta(page);
+  return tabs;
+}
+
+async function entradaNeutralizacao(page: Page): Promise<Locator> {
+  await abrirNeutralizacao(page);
+  return paginaPronta(page);
+}
+
+async function resultado(page: Page, aluminio: string): Promise<Locator> {
+  await abrirNeutralizacao(page);
+  await calcular(page, aluminio);
+  return paginaPronta(page);
+}
+
+const NORMAL: Laudo = { ca: '2', ctc: '8', s: '5' };
+const TRES_COLUNAS: Laudo = { ca: '1', ctc: '16', s: '5' };
+const SEM_PARCELADA: Laudo = { ca: '5', ctc: '10', s: '15' };
+const TRAVA: Laudo = { ca: '7', ctc: '10', s: '10' };
+const SEM_LINHA: Laudo = { ca: '2', ctc: '-8', s: '10' };
+// The longest level texts, lowest on their slides.
+const CALCIO_REGULAR: Laudo = { ca: '4', ctc: '10', s: '10' };
+const ENXOFRE_REGULAR: Laudo = { ca: '5', ctc: '10', s: '7' };
+
+const BARRA_RAIZ = ['Abrir menu', 'Ajuda'];
+const BARRA_EMPILHADA = ['Voltar', 'Ajuda'];
+
+/** Every screen and guide of the app. */
+export const TELAS: Tela[] = [
+  {
+    nome: 'cadastro',
+    abrir: async (page) => {
+      await abrirCadastro(page);
+      return paginaPronta(page);
+    },
+    rotulos: ['Nome Completo *', 'Telefone *', 'Cultura *'],
+    botoesDeIcone: ['Ajuda'],
+  },
+  {
+    nome: 'cadastro com o pop-over das culturas aberto',
+    abrir: async (page) => {
+      await abrirCadastro(page);
+      const pagina = await paginaPronta(page);
+      await campos(page).cultura.click();
+      await page.locator('ion-popover').getByRole('radio', { name: 'Outras' }).waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-popover',
+  },
+  {
+    nome: 'guia de boas-vindas',
+    abrir: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('page-ajuda-cadastro-pessoa')).toBeVisible();
+      return paginaPronta(page);
+    },
+    guia: true,
+  },
+  {
+    nome: 'entrada Ca e S',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+      return paginaPronta(page);
+    },
+    rotulos: ['Ca (cmolc/dm³) *', 'CTC (cmolc/dm³) *', 'S (mg/dm³) *'],
+    botoesDeIcone: BARRA_RAIZ,
+  },
+  {
+    nome: 'menu lateral aberto',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      const pagina = await paginaPronta(page);
+      await pagina.getByRole('button', { name: 'Abrir menu' }).click();
+      await page.locator('ion-menu.show-menu').waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-menu',
+  },
+  {
+    nome: 'aviso de campos vazios na entrada Ca e S',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      const pagina = await paginaPronta(page);
+      await pagina.getByRole('button', { name: 'Gerar' }).click();
+      await page.locator('ion-toast .toast-message').waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-toast',
+  },
+  {
+    nome: 'guia da entrada Ca e S',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      return ajudaDe(await paginaPronta(page));
+    },
+    guia: true,
+  },
+  {
+    nome: 'aba Cálcio',
+    abrir: (page) => abas(page, NORMAL, 'calcio'),
+    botoesDeIcone: BARRA_EMPILHADA,
+  },
+  { nome: 'aba Enxofre', abrir: (page) => abas(page, NORMAL, 'enxofre') },
+  { nome: 'aba Recomendação em duas colunas', abrir: (page) => abas(page, NORMAL, 'recomendacao') },
+  { nome: 'aba Recomendação em três colunas', abrir: (page) => abas(page, TRES_COLUNAS, 'recomendacao') },
+  { nome: 'aba Recomendação sem parcelada', abrir: (page) => abas(page, SEM_PARCELADA, 'recomendacao') },
+  { nome: 'aba Recomendação com a trava', abrir: (page) => abas(page, TRAVA, 'recomendacao') },
+  { nome: 'aba Recomendação sem linha da tabela', abrir: (page) => abas(page, SEM_LINHA, 'recomendacao') },
+  {
+    nome: 'guia do cálcio',
+    abrir: async (page) => ajudaDe(await abas(page, CALCIO_REGULAR, 'calcio')),
+    guia: true,
+  },
+  {
+    nome: 'guia do enxofre',
+    abrir: async (page) => ajudaDe(await abas(page, ENXOFRE_REGULAR, 'enxofre')),
+    guia: true,
+  },
+  {
+    nome: 'guia da recomendação',
+    abrir: async (page) => ajudaDe(await abas(page, NORMAL, 'recomendacao')),
+    guia: true,
+  },
+  {
+    nome: 'guia da recomendação com a trava',
+    abrir: async (page) => ajudaDe(await abas(page, TRAVA, 'recomendacao')),
+    guia: true,
+  },
+  {
+    nome: 'entrada da neutralização',
+    abrir: entradaNeutralizacao,
+    rotulos: ['Quantidade de Alumínio (cmolc/dm³) *', 'VertoMix para Neutralizar (kg/ha) *'],
+    botoesDeIcone: BARRA_RAIZ,
+  },
+  {
+    nome: 'guia da entrada da neutralização',
+    abrir: async (page) => ajudaDe(await entradaNeutralizacao(page)),
+    guia: true,
+  },
+  { nome: 'resultado da neutralização sem parcelada', abrir: (page) => resultado(page, '0.1') },
+  {
+    nome: 'resultado da neutralização em duas colunas',
+    abrir: (page) => resultado(page, '0.36'),
+    botoesDeIcone: BARRA_EMPILHADA,
+  },
+  { nome: 'resultado da neutralização em três colunas', abrir: (page) => resultado(page, '0.5') },
+  { nome: 'resultado da neutralização com a trava', abrir: (page) => resultado(page, '0.66') },
+  { nome: 'resultado da neutralização sem linha da tabela', abrir: (page) => resultado(page, '-0.1') },
+  {
+    nome: 'guia do resultado da neutralização',
+    abrir: async (page) => ajudaDe(await resultado(page, '0.36')),
+    guia: true,
+  },
+  {
+    nome: 'guia do resultado da neutralização com a trava',
+    abrir: async (page) => ajudaDe(await resultado(page, '0.66')),
+    guia: true,
+  },
+];
+
+/** A guide's slides. */
+export function slidesDaGuia(guia: Locator): Locator {
+  return guia.locator('swiper-slide');
+}
+
+/** Moves a guide to its slide of the given index by the pager, and waits for it to stand still. */
+export async function irParaSlide(guia: Locator, indice: number): Promise<Locator> {
+  const slides = slidesDaGuia(guia);
+  const slide = slides.nth(indice);
+  if (indice > 0) {
+    // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
+    await expect(async () => {
+      await guia.getByRole('button', { name: `Ir para o slide ${indice + 1}` }).click();
+      await expect(slide).toHaveClass(/swiper-slide-active/, { timeout: 1000 });
+    }).toPass();
+  }
+  await expect.poll(() => slide.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
+  return slide;
+}
