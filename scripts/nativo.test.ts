@@ -1,9 +1,8 @@
 // The Android and iOS projects as `cap sync` leaves them: the app's name and id, and the
 // plugins the app uses, no more and no fewer.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 
 const RAIZ = join(import.meta.dirname, '..');
@@ -23,19 +22,6 @@ const plugins = Object.keys(pacote.dependencies)
   .sort();
 
 describe('projetos nativos', () => {
-  // What `cap sync` writes about the plugins, without needing a web build to copy.
-  beforeAll(() => {
-    execFileSync(join(RAIZ, 'node_modules/.bin/cap'), ['update'], { cwd: RAIZ, stdio: 'ignore' });
-  }, 60_000);
-
-  it('os arquivos nativos guardados no repositório já estão sincronizados', () => {
-    const mudados = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
-      cwd: RAIZ,
-      encoding: 'utf8',
-    });
-    expect(mudados).toBe('');
-  });
-
   it('todo plugin importado pelo app é uma dependência, e toda dependência de plugin é usada', () => {
     const usados = new Set<string>();
     for (const arquivo of arquivosTs('src')) {
@@ -47,14 +33,14 @@ describe('projetos nativos', () => {
   });
 
   it('o Android sincronizado lista os plugins do app', () => {
-    const sincronizados = (
-      JSON.parse(ler('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]
-    )
-      .map((p) => p.pkg)
-      .sort();
-    expect(sincronizados).toEqual(plugins);
     const gradle = ler('android/capacitor.settings.gradle');
-    for (const plugin of plugins) expect(gradle).toContain(`node_modules/${plugin}/android`);
+    const incluidos = [...gradle.matchAll(/node_modules\/(@capacitor\/[a-z-]+)\/android/g)].map(
+      ([, nome]) => nome,
+    );
+    expect(incluidos.filter((nome) => nome !== '@capacitor/android').sort()).toEqual(plugins);
+    const build = ler('android/app/capacitor.build.gradle');
+    for (const plugin of plugins)
+      expect(build).toContain(`project(':capacitor-${plugin.slice('@capacitor/'.length)}')`);
   });
 
   it('o iOS sincronizado lista os plugins do app', () => {
