@@ -31,7 +31,19 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'page', 'header', 'barra', 'campo', 'guia', 'linha', 'aviso', 'figura', 'botao'],
+          prefix: [
+            'app',
+            'page',
+            'header',
+            'barra',
+            'campo',
+            'guia',
+            'linha',
+            'aviso',
+            'figura',
+            'botao',
+            'quadro',
+          ],
         },
       ],
       '@angular-eslint/directive-selector': [

@@ -17,6 +17,7 @@ import { RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '.
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import type { FaixaGrafico } from './faixa-grafico';
 import { GraficoProvider } from './grafico-provider';
+import { QuadroGraficoComponent, type ItemLegenda } from './quadro-grafico-component';
 import { TipoResultado } from './tipo-resultado';
 
 const ID_GRAFICO = 'graficoCalcio';
@@ -30,7 +31,7 @@ const FAIXAS_CALCIO: readonly FaixaGrafico[] = [
   { from: 65, to: 80, color: '#808080' },
 ];
 
-const LEGENDA = [
+const LEGENDA: readonly ItemLegenda[] = [
   { cor: '#DF5353', nome: 'Baixo' },
   { cor: '#FFA500', nome: 'Regular' },
   { cor: '#005526', nome: 'Excelente' },
@@ -40,39 +41,23 @@ const LEGENDA = [
 /** The calcium tab: the calcium saturation of the CTC on a gauge, against the recommended range. */
 @Component({
   selector: 'page-calculo-ca-s-calcio',
-  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent],
+  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent, QuadroGraficoComponent],
   template: `
     <!-- The empty bar under the tabs page's own: nothing to announce. -->
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       <header-glebrix icone="stats" texto="RECOMENDAÇÃO CÁLCIO" />
-      <div
-        id="graficoCalcio"
-        class="grafico"
-        role="img"
-        [attr.aria-label]="resultado() ? 'Cálcio (Ca %): ' + resultado() : 'Cálcio (Ca %)'"
-      ></div>
-      <div class="legenda calcio">
-        <ul>
-          @for (item of legenda; track item.nome) {
-            <li>
-              <span class="cor" [style.background-color]="item.cor"></span>
-              {{ item.nome }}
-            </li>
-          }
-        </ul>
-      </div>
-      <div class="colunas resultados figura">
-        <span data-testid="resultado">{{ resultado() }}</span>
-        <span>45 a 65</span>
-      </div>
-      <div class="colunas textos">
-        <span data-testid="texto-resultado">{{ textoResultado() }}</span>
-        <span>Recomendado</span>
-      </div>
+      <quadro-grafico
+        idGrafico="graficoCalcio"
+        nomeGrafico="Cálcio (Ca %)"
+        [legenda]="legenda"
+        classeLegenda="calcio"
+        faixaRecomendada="45 a 65"
+        [resultado]="resultado()"
+        [textoResultado]="textoResultado()"
+      />
     </ion-content>
   `,
-  styleUrl: './pagina-grafico.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSCalcioPage implements OnInit, AfterViewInit, OnDestroy {

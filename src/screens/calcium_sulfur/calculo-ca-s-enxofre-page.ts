@@ -16,6 +16,7 @@ import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
 import { arredondar2, RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
 import type { FaixaGrafico } from './faixa-grafico';
 import { GraficoProvider } from './grafico-provider';
+import { QuadroGraficoComponent, type ItemLegenda } from './quadro-grafico-component';
 import { TipoResultado } from './tipo-resultado';
 
 const ID_GRAFICO = 'graficoEnxofre';
@@ -33,7 +34,7 @@ const FAIXAS_ENXOFRE: readonly FaixaGrafico[] = [
 ];
 
 // The grey band has no entry of its own.
-const LEGENDA = [
+const LEGENDA: readonly ItemLegenda[] = [
   { cor: '#DF5353', nome: 'Baixo' },
   { cor: '#FFA500', nome: 'Regular' },
   { cor: '#DDDF0D', nome: 'Médio' },
@@ -44,40 +45,24 @@ const LEGENDA = [
 /** The sulfur tab: the sulfur figure on a gauge, against the recommended range. */
 @Component({
   selector: 'page-calculo-ca-s-enxofre',
-  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent],
+  imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent, QuadroGraficoComponent],
   template: `
     <!-- The empty bar under the tabs page's own: nothing to announce. -->
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       <header-glebrix icone="stats" texto="RECOMENDAÇÃO ENXOFRE" />
-      <div
-        id="graficoEnxofre"
-        class="grafico"
-        role="img"
-        [attr.aria-label]="resultado() ? 'Enxofre (mg/dm³): ' + resultado() : 'Enxofre (mg/dm³)'"
-      ></div>
-      <div class="legenda enxofre">
-        <ul>
-          @for (item of legenda; track item.nome) {
-            <li>
-              <span class="cor" [style.background-color]="item.cor"></span>
-              {{ item.nome }}
-            </li>
-          }
-        </ul>
-      </div>
-      <p class="linha-vazia"></p>
-      <div class="colunas resultados figura">
-        <span data-testid="resultado">{{ resultado() }}</span>
-        <span>15 a 30</span>
-      </div>
-      <div class="colunas textos">
-        <span data-testid="texto-resultado">{{ textoResultado() }}</span>
-        <span>Recomendado</span>
-      </div>
+      <quadro-grafico
+        idGrafico="graficoEnxofre"
+        nomeGrafico="Enxofre (mg/dm³)"
+        [legenda]="legenda"
+        classeLegenda="enxofre"
+        [linhaVazia]="true"
+        faixaRecomendada="15 a 30"
+        [resultado]="resultado()"
+        [textoResultado]="textoResultado()"
+      />
     </ion-content>
   `,
-  styleUrl: './pagina-grafico.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit, OnDestroy {
