@@ -267,13 +267,20 @@ test.describe('cadastro no serviço', () => {
   }) => {
     await abrirCadastro(page);
     const pedidos = pedidosAoServico(page);
-    // Each answer's body is read the moment it comes, before the browser lets it go.
-    const corpo = (caminho: string) =>
-      page
-        .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === caminho)
-        .then((r) => r.json());
-    const corpoToken = corpo('/token');
-    const corpoCliente = corpo('/cliente');
+    // Each answer's body is taken on its way from the service to the page, which gets it unchanged.
+    const corpo = async (caminho: string) => {
+      let recebido: (valor: unknown) => void = () => undefined;
+      const lido = new Promise<unknown>((ok) => (recebido = ok));
+      await page.route(`**${caminho}`, async (rota) => {
+        if (rota.request().method() !== 'POST') return rota.fallback();
+        const resposta = await rota.fetch();
+        recebido(await resposta.json());
+        await rota.fulfill({ response: resposta });
+      });
+      return { lido };
+    };
+    const { lido: corpoToken } = await corpo('/token');
+    const { lido: corpoCliente } = await corpo('/cliente');
     await preencher(page, VALIDO);
     await campos(page).entrar.click();
 
