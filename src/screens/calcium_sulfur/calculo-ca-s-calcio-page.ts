@@ -6,7 +6,6 @@ import {
   input,
   signal,
   type AfterViewInit,
-  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +59,7 @@ const LEGENDA: readonly ItemLegenda[] = [
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSCalcioPage implements OnInit, AfterViewInit, OnDestroy {
+export class CalculoCaSCalcioPage implements OnInit, AfterViewInit {
   // The tabs page hands the soil report itself over as this page's parameters.
   readonly ca = input<Figura>();
   readonly ctc = input<Figura>();
@@ -87,11 +86,6 @@ export class CalculoCaSCalcioPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.gerarGrafico(this.caAtual, 'Atual', TipoResultado.ATUAL);
-  }
-
-  ngOnDestroy(): void {
-    const area = this.host.nativeElement.querySelector<HTMLElement>(`#${ID_GRAFICO}`);
-    if (area) this.graficoProvider.descartarGrafico(area);
   }
 
   definirCaAtual(): void {

@@ -6,7 +6,6 @@ import {
   input,
   signal,
   type AfterViewInit,
-  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -65,7 +64,7 @@ const LEGENDA: readonly ItemLegenda[] = [
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit, OnDestroy {
+export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit {
   // The tabs page hands the soil report itself over as this page's parameters.
   readonly ca = input<Figura>();
   readonly ctc = input<Figura>();
@@ -90,11 +89,6 @@ export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.gerarGrafico(this.sAtual, 'Atual', TipoResultado.ATUAL);
-  }
-
-  ngOnDestroy(): void {
-    const area = this.host.nativeElement.querySelector<HTMLElement>(`#${ID_GRAFICO}`);
-    if (area) this.graficoProvider.descartarGrafico(area);
   }
 
   /** The page's own rounding: the sulfur level and lock compare the unrounded figure. */

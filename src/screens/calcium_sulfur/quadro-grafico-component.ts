@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { GraficoProvider } from './grafico-provider';
 
 /** One entry of a gauge's legend: the band's colour and its name. */
 export interface ItemLegenda {
@@ -8,12 +17,14 @@ export interface ItemLegenda {
 
 /**
  * What the calcium and sulfur tabs show under their header: the gauge's area (drawn into by the
- * page), the legend, and the figure and its caption beside the recommended range.
+ * page), the legend, and the figure and its caption beside the recommended range. The chart
+ * drawn into the area goes with it.
  */
 @Component({
   selector: 'quadro-grafico',
   template: `
     <div
+      #area
       [id]="idGrafico()"
       class="grafico"
       role="img"
@@ -44,7 +55,7 @@ export interface ItemLegenda {
   styleUrl: './quadro-grafico-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QuadroGraficoComponent {
+export class QuadroGraficoComponent implements OnDestroy {
   readonly idGrafico = input.required<string>();
   /** How a screen reader names the gauge. */
   readonly nomeGrafico = input.required<string>();
@@ -55,4 +66,11 @@ export class QuadroGraficoComponent {
   readonly faixaRecomendada = input.required<string>();
   readonly resultado = input('');
   readonly textoResultado = input('');
+
+  private readonly graficoProvider = inject(GraficoProvider);
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
+
+  ngOnDestroy(): void {
+    this.graficoProvider.descartarGrafico(this.area().nativeElement);
+  }
 }
