@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
 import { chromium, type Page } from '@playwright/test';
+import { acessos, CLIENTE_PADRAO, semear } from '../e2e/registros-semeados.ts';
 import { encontrarChromium } from '../scripts/chromium.ts';
 import { gravarConfiguracao, lerConfiguracao, RAIZ } from '../scripts/configuracao.ts';
 import { servirApp } from '../scripts/servir-app.ts';
@@ -110,39 +111,6 @@ function tamanhos(arquivos: string[]): { bruto: number; gzip: number } {
   return { bruto, gzip };
 }
 
-const CLIENTE = { id: 1, nome: 'Maria da Silva', telefone: '(19) 99876-5432', cultura: 'Soja' };
-const GUIAS = [
-  'CadastroPessoaPage',
-  'CalculoCaSLaudoPage',
-  'CalculoCaSCalcioPage',
-  'CalculoCaSRecomendacaoPage',
-  'CalculoNeutralizacaoLaudoPage',
-  'CalculoNeutralizacaoResultadoPage',
-].map((pagina) => ({ pagina, acesso: true }));
-
-/** A returning farmer: registered, every guide already seen. */
-async function semear(page: Page): Promise<void> {
-  await page.goto(ORIGEM + '/robots.txt');
-  await page.evaluate(
-    async ({ cliente, acessos }) => {
-      const banco = await new Promise<IDBDatabase>((ok, falha) => {
-        const pedido = indexedDB.open('db_brodanex', 1);
-        pedido.onupgradeneeded = () => pedido.result.createObjectStore('_ionickv');
-        pedido.onsuccess = () => ok(pedido.result);
-        pedido.onerror = () => falha(pedido.error);
-      });
-      await new Promise<void>((ok) => {
-        const transacao = banco.transaction('_ionickv', 'readwrite');
-        transacao.objectStore('_ionickv').put(cliente, 'cadastro-glebrix');
-        transacao.objectStore('_ionickv').put({ acessos }, 'acesso-tela-ajuda');
-        transacao.oncomplete = () => ok();
-      });
-      banco.close();
-    },
-    { cliente: CLIENTE, acessos: GUIAS },
-  );
-}
-
 // In the page: the time of the last press, and the time a selector first shows.
 const MEDIDOR = `
   window.__toque = 0;
@@ -185,7 +153,8 @@ async function rodarFluxo(): Promise<Fluxo & { scriptsIniciais: string[] }> {
       serviceWorkers: 'block',
     });
     const page = await contexto.newPage();
-    await semear(page);
+    // A returning farmer: registered, every guide already seen.
+    await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() }, ORIGEM);
     await page.addInitScript(MEDIDOR);
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,65 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { acessos, CLIENTE_PADRAO, semear, type ClienteSemeado } from './registros-semeados';
 
-export interface ClienteSemeado {
-  nome: string;
-  telefone: string;
-  cultura: string;
-  [campo: string]: unknown;
-}
-
-export interface AcessoSemeado {
-  pagina: string;
-  acesso: boolean;
-}
-
-export const TODAS_AS_GUIAS = [
-  'CadastroPessoaPage',
-  'CalculoCaSLaudoPage',
-  'CalculoCaSCalcioPage',
-  'CalculoCaSRecomendacaoPage',
-  'CalculoNeutralizacaoLaudoPage',
-  'CalculoNeutralizacaoResultadoPage',
-];
-
-/** The guide record with the given pages marked as shown (all six by default). */
-export function acessos(vistas: string[] = TODAS_AS_GUIAS): { acessos: AcessoSemeado[] } {
-  return { acessos: TODAS_AS_GUIAS.map((pagina) => ({ pagina, acesso: vistas.includes(pagina) })) };
-}
-
-export const CLIENTE_PADRAO: ClienteSemeado = {
-  id: 7,
-  nome: 'Maria da Silva',
-  telefone: '(19) 99876-5432',
-  cultura: 'Soja',
-};
-
-/**
- * Writes records into the app's device store before the app starts, from a page of the same
- * origin that is not the app.
- */
-export async function semear(
-  page: Page,
-  registros: { cliente?: ClienteSemeado; acessoAjuda?: { acessos: unknown } },
-): Promise<void> {
-  await page.goto('/robots.txt');
-  await page.evaluate(async ({ cliente, acessoAjuda }) => {
-    const banco = await new Promise<IDBDatabase>((ok, falha) => {
-      const pedido = indexedDB.open('db_brodanex', 1);
-      pedido.onupgradeneeded = () => pedido.result.createObjectStore('_ionickv');
-      pedido.onsuccess = () => ok(pedido.result);
-      pedido.onerror = () => falha(pedido.error);
-    });
-    await new Promise<void>((ok, falha) => {
-      const transacao = banco.transaction('_ionickv', 'readwrite');
-      const loja = transacao.objectStore('_ionickv');
-      if (cliente) loja.put(cliente, 'cadastro-glebrix');
-      if (acessoAjuda) loja.put(acessoAjuda, 'acesso-tela-ajuda');
-      transacao.oncomplete = () => ok();
-      transacao.onerror = () => falha(transacao.error);
-    });
-    banco.close();
-  }, registros);
-}
+export {
+  acessos,
+  CLIENTE_PADRAO,
+  semear,
+  TODAS_AS_GUIAS,
+  type AcessoSemeado,
+  type ClienteSemeado,
+} from './registros-semeados';
 
 /** Reads a record of the app's device store. */
 export async function lerRegistro(page: Page, chave: string): Promise<unknown> {
