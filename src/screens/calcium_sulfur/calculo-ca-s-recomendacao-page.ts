@@ -113,7 +113,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
     }
     const unica = recomendacao.recomendacaoUnica;
     if (!unica) {
-      // A dose value between two rows, or from negative figures: there is no dose to show.
+      // Negative figures give a dose value that lies in no row: there is no dose to show.
       this.textoAviso = TEXTO_SEM_RECOMENDACAO;
       return;
     }
