@@ -2,6 +2,43 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/** "CalculoCaSLaudoPage" -> "calculo-ca-s-laudo". */
+const kebab = (nome) =>
+  nome
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+
+/**
+ * One rule for every element tag: a page's tag is "page-" and its name without "Page"
+ * (CalculoCaSLaudoPage: page-calculo-ca-s-laudo), a component's its name without "Component"
+ * (HeaderGlebrixComponent: header-glebrix), the root's its own name (AppPrincipal: app-principal).
+ */
+const seletorDaClasse = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { errado: 'O seletor de {{classe}} deve ser "{{esperado}}".' },
+  },
+  create(context) {
+    return {
+      'ClassDeclaration > Decorator > CallExpression[callee.name="Component"]'(chamada) {
+        const classe = chamada.parent.parent.id?.name;
+        const opcoes = chamada.arguments[0];
+        if (!classe || opcoes?.type !== 'ObjectExpression') return;
+        const seletor = opcoes.properties.find((p) => p.key?.name === 'selector');
+        if (!seletor || seletor.value.type !== 'Literal') return;
+        const esperado = classe.endsWith('Page')
+          ? 'page-' + kebab(classe.slice(0, -'Page'.length))
+          : kebab(classe.replace(/Component$/, ''));
+        if (seletor.value.value !== esperado) {
+          context.report({ node: seletor.value, messageId: 'errado', data: { classe, esperado } });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -24,28 +61,11 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { glebrix: { rules: { 'seletor-da-classe': seletorDaClasse } } },
     rules: {
-      // Element tags are fixed names of the app (header-glebrix, barra-padrao), not prefixed ones.
-      '@angular-eslint/component-selector': [
-        'error',
-        {
-          type: 'element',
-          style: 'kebab-case',
-          prefix: [
-            'app',
-            'page',
-            'header',
-            'barra',
-            'campo',
-            'guia',
-            'linha',
-            'aviso',
-            'figura',
-            'botao',
-            'quadro',
-          ],
-        },
-      ],
+      // Element tags follow their class names, not a list of prefixes.
+      '@angular-eslint/component-selector': 'off',
+      'glebrix/seletor-da-classe': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', style: 'camelCase', prefix: 'glebrix' },

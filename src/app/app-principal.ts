@@ -14,25 +14,19 @@ import {
 // bundler would then put any component a lazy page uses into the start-up bundle.
 import type { BackButtonEvent } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
 import { Capacitor } from '@capacitor/core';
-import type { Cliente } from '../storage/cliente';
+import { EventosProvider } from '../shared/eventos/eventos-provider';
+import { OrcamentoProvider } from '../shared/links/orcamento-provider';
+import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
+import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
+import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
+import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
+import type { NomePagina } from '../shared/navegacao/nomes-paginas';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
-import { EventosProvider } from './eventos-provider';
-import { IconePipe } from './icone-pipe';
 import { AngularDelegate } from './ionic-providers';
-import { ID_MENU, MenuProvider } from './menu-provider';
-import { NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
-import { OrcamentoProvider } from './orcamento-provider';
-import type { NomePagina } from './paginas';
 import { guiaDoRedirecionamento } from './redirecionamento';
 
 const ESPERA_LEITURA_MS = 300;
@@ -41,27 +35,12 @@ const ESPERA_LEITURA_MS = 300;
 // router support into the start-up bundle.
 definirNav();
 
-/** A side menu entry that runs an action instead of opening a page. */
-export class AcaoMenu {
-  constructor(
-    readonly solicitarOrcamento = false,
-    readonly sobreGlebrix = false,
-  ) {}
-}
-
-export interface PaginaMenu {
-  titulo: string;
-  icone: string;
-  componente: NomePagina | AcaoMenu;
-}
-
 /** The root: the side menu beside the main navigation stack, for the whole run. */
 @Component({
   selector: 'app-principal',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IconePipe],
+  imports: [IonApp, IonMenu, MenuLateralComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-principal.html',
-  styleUrl: './app-principal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppPrincipal implements AfterViewInit {
@@ -74,13 +53,14 @@ export class AppPrincipal implements AfterViewInit {
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
-  readonly cliente = signal<Cliente | null>(null);
+  /** The customer as stored (shown in the menu header), or null. */
+  readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
 
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
   /** The start-up read of the stored customer: the customer, or null when none (or it failed). */
-  private leitura: Promise<Cliente | null> = Promise.resolve(null);
+  private leitura: Promise<unknown> = Promise.resolve(null);
 
   constructor() {
     this.inicializar();
@@ -99,9 +79,7 @@ export class AppPrincipal implements AfterViewInit {
     // replace it; a read that takes longer shows it meanwhile.
     const espera = new Promise<'espera'>((ok) => setTimeout(() => ok('espera'), ESPERA_LEITURA_MS));
     Promise.race([this.leitura, espera]).then((lido) => {
-      if (lido === null || lido === 'espera') {
-        this.navegacao.setRoot(this.paginaInicial()).catch(() => undefined);
-      }
+      if (!lido || lido === 'espera') void this.navegacao.setRoot(this.paginaInicial());
     });
   }
 
@@ -121,14 +99,14 @@ export class AppPrincipal implements AfterViewInit {
     } else if (componente instanceof AcaoMenu && componente.sobreGlebrix) {
       this.orcamento.abrirPaginaProduto();
     } else if (!(componente instanceof AcaoMenu)) {
-      this.navegacao.setRoot(componente).catch(() => undefined);
+      void this.navegacao.setRoot(componente);
     }
   }
 
   async btnSair(): Promise<void> {
     await this.menu.fechar();
     this.armazenamento.limparDadosCadastro();
-    this.navegacao.push('CadastroPessoaPage').catch(() => undefined);
+    void this.navegacao.push('CadastroPessoaPage');
   }
 
   private definirEstilo(): void {
@@ -140,10 +118,12 @@ export class AppPrincipal implements AfterViewInit {
           import('@capacitor/status-bar'),
           import('@capacitor/splash-screen'),
         ]);
+        // A system bar that cannot be styled (some Android skins refuse) must not keep the splash up.
         await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
         await SplashScreen.hide();
         await this.definirBotaoVoltar();
       })
+      // A plugin missing from a native build leaves the device's chrome as it is.
       .catch(() => undefined);
   }
 
@@ -151,8 +131,16 @@ export class AppPrincipal implements AfterViewInit {
     this.paginas = [
       { titulo: 'Cálculo Ca e S', icone: 'ios-pulse-outline', componente: 'CalculoCaSLaudoPage' },
       { titulo: 'Neutralização Alumínio', icone: 'locate', componente: 'CalculoNeutralizacaoLaudoPage' },
-      { titulo: 'Solicitar Orçamento', icone: 'logo-whatsapp', componente: new AcaoMenu(true, false) },
-      { titulo: 'Sobre o Glebrix', icone: 'md-help-circle', componente: new AcaoMenu(false, true) },
+      {
+        titulo: 'Solicitar Orçamento',
+        icone: 'logo-whatsapp',
+        componente: new AcaoMenu({ solicitarOrcamento: true }),
+      },
+      {
+        titulo: 'Sobre o Glebrix',
+        icone: 'md-help-circle',
+        componente: new AcaoMenu({ sobreGlebrix: true }),
+      },
     ];
   }
 
@@ -162,7 +150,7 @@ export class AppPrincipal implements AfterViewInit {
         this.cliente.set(cliente);
         if (cliente) {
           this.paginaInicial.set('CalculoCaSLaudoPage');
-          this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => undefined);
+          void this.navegacao.setRoot('CalculoCaSLaudoPage');
         } else {
           this.preCarregarBoasVindas();
         }
@@ -174,7 +162,7 @@ export class AppPrincipal implements AfterViewInit {
 
   /** Without a customer this is most likely a first start: fetch the welcome guide meanwhile. */
   private preCarregarBoasVindas(): void {
-    this.navegacao.carregar('AjudaCadastroPessoaPage').catch(() => undefined);
+    void this.navegacao.carregar('AjudaCadastroPessoaPage');
     // The picture of the guide's first slide.
     new Image().src = 'assets/imgs/beleza.jpeg';
   }
@@ -186,7 +174,7 @@ export class AppPrincipal implements AfterViewInit {
   private definirEvtDirecionarRota(): void {
     this.eventos.direcionarRota.subscribe((direcionamento) => {
       const guia = guiaDoRedirecionamento(direcionamento);
-      if (guia) this.navegacao.push(guia.pagina, guia.params).catch(() => undefined);
+      if (guia) void this.navegacao.push(guia.pagina, guia.params);
     });
   }
 

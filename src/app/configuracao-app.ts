@@ -1,10 +1,16 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { RecomendacaoProvider } from '../rules/recomendacao-provider';
+import { registrarIcones } from '../shared/chrome/icones';
+import { CONFIGURACAO } from '../shared/configuracao';
+import { EventosProvider } from '../shared/eventos/eventos-provider';
+import { CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
+import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
+import { CONFIGURACAO_BUILD } from './configuracao-build';
 import { provideIonic } from './ionic-providers';
-import { registrarIcones } from './icones';
+import { carregarPagina } from './paginas';
 
 registrarIcones();
 
@@ -19,5 +25,10 @@ export const configuracaoApp: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:4000',
     }),
     { provide: RecomendacaoProvider, useFactory: () => new RecomendacaoProvider() },
+    { provide: CONFIGURACAO, useValue: CONFIGURACAO_BUILD },
+    // The screens name pages; only the root's registry knows where each one's code is.
+    { provide: CARREGADOR_PAGINAS, useValue: carregarPagina },
+    // The guide check announces a due guide on the root's redirect channel.
+    { provide: CANAL_GUIA_DEVIDA, useFactory: () => inject(EventosProvider).direcionarRota },
   ],
 };

@@ -1,10 +1,12 @@
 import type { Type } from '@angular/core';
+import type { NomePagina } from '../shared/navegacao/nomes-paginas';
 
 /**
- * Every page of the app by the name the guide tracking and the redirect know it by.
- * Each page is its own chunk, loaded the first time it is pushed or made root.
+ * The page registry: every page by its name, each its own chunk, loaded the first time it is
+ * pushed or made root. Only the root knows it; the screens name pages and the navigation asks
+ * the root's loader for them.
  */
-export const PAGINAS = {
+const PAGINAS: Readonly<Record<NomePagina, () => Promise<Type<unknown>>>> = {
   CadastroPessoaPage: () => import('../registration/cadastro-pessoa-page').then((m) => m.CadastroPessoaPage),
   AjudaCadastroPessoaPage: () =>
     import('../registration/ajuda-cadastro-pessoa-page').then((m) => m.AjudaCadastroPessoaPage),
@@ -50,9 +52,7 @@ export const PAGINAS = {
     import('../screens/neutralization/ajuda-calculo-neutralizacao-resultado-page').then(
       (m) => m.AjudaCalculoNeutralizacaoResultadoPage,
     ),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
-
-export type NomePagina = keyof typeof PAGINAS;
+};
 
 export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {
   return PAGINAS[nome]();

@@ -1,5 +1,5 @@
-import type { DirecionamentoRota } from './eventos-provider';
-import type { NomePagina } from './paginas';
+import type { DirecionamentoRota } from '../shared/eventos/eventos-provider';
+import type { NomePagina } from '../shared/navegacao/nomes-paginas';
 
 interface Redirecionamento {
   guia: NomePagina;

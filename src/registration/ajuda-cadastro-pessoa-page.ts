@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../app/guia-slides-component';
-import { NavegacaoProvider } from '../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
 
 export const SLIDES_BOAS_VINDAS: readonly SlideGuia[] = [
   {
@@ -33,6 +33,6 @@ export class AjudaCadastroPessoaPage {
 
   /** A new registration page, with an empty form, replaces the whole stack. */
   btnIrCadastro(): void {
-    this.navegacao.setRoot('CadastroPessoaPage').catch(() => undefined);
+    void this.navegacao.setRoot('CadastroPessoaPage');
   }
 }

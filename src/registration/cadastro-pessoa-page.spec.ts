@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURACAO, type Configuracao } from '../app/configuracao';
-import { EventosProvider } from '../app/eventos-provider';
-import { MenuProvider } from '../app/menu-provider';
-import { NavegacaoProvider } from '../app/navegacao-provider';
-import { ToastProvider } from '../app/toast-provider';
+import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
+import { EventosProvider } from '../shared/eventos/eventos-provider';
+import { MenuProvider } from '../shared/menu/menu-provider';
+import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
+import { ToastProvider } from '../shared/toast/toast-provider';
 import { AjudaProvider } from '../storage/ajuda-provider';
-import type { Cliente } from '../storage/cliente';
+import type { Cliente } from '../shared/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { AjudaCadastroPessoaPage } from './ajuda-cadastro-pessoa-page';
 import {

@@ -11,14 +11,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { switchMap } from 'rxjs';
-import { BarraPadraoComponent } from '../app/barra-padrao-component';
-import { EventosProvider } from '../app/eventos-provider';
-import { HeaderGlebrixComponent } from '../app/header-glebrix-component';
-import { MenuProvider } from '../app/menu-provider';
-import { NavegacaoProvider } from '../app/navegacao-provider';
-import { ToastProvider } from '../app/toast-provider';
+import { BarraPadraoComponent } from '../shared/chrome/barra-padrao-component';
+import { EventosProvider } from '../shared/eventos/eventos-provider';
+import { HeaderGlebrixComponent } from '../shared/chrome/header-glebrix-component';
+import { MenuProvider } from '../shared/menu/menu-provider';
+import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
+import { ToastProvider } from '../shared/toast/toast-provider';
 import { AjudaProvider } from '../storage/ajuda-provider';
-import type { Cliente } from '../storage/cliente';
+import type { Cliente } from '../shared/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { ClienteProvider } from './cliente-provider';
 import { MASCARA_TELEFONE } from './mascara-telefone';
@@ -95,7 +95,7 @@ export class CadastroPessoaPage implements OnInit {
   }
 
   btnAjuda(): void {
-    this.navegacao.push('AjudaCadastroPessoaPage').catch(() => undefined);
+    void this.navegacao.push('AjudaCadastroPessoaPage');
   }
 
   btnCadastrar(): void {
@@ -130,7 +130,9 @@ export class CadastroPessoaPage implements OnInit {
     this.armazenamento.gravarDadosCadastro(cliente);
     this.eventos.atualizarCadastroCliente.emit(cliente);
     // Should the next page fail to load, the farmer can press again rather than be stuck.
-    this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => this.desabilitarBtnEntrar.set(false));
+    void this.navegacao.setRoot('CalculoCaSLaudoPage').then((aberta) => {
+      if (!aberta) this.desabilitarBtnEntrar.set(false);
+    });
   }
 
   private mostrarMensagemFalhaCadastro(): void {

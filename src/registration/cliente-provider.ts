@@ -1,8 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
-import { CONFIGURACAO } from '../app/configuracao';
-import type { Cliente } from '../storage/cliente';
+import { CONFIGURACAO } from '../shared/configuracao';
+import type { Cliente } from '../shared/cliente';
 import { eObjeto, RespostaInvalida } from './resposta';
 
 /** The registration form's values, as typed (the phone as the mask shows it). */

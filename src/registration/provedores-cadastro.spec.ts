@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { CONFIGURACAO, type Configuracao } from '../app/configuracao';
+import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
 import { ClienteProvider } from './cliente-provider';
 import { TokenProvider } from './token-provider';
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
-import { CONFIGURACAO } from '../app/configuracao';
+import { CONFIGURACAO } from '../shared/configuracao';
 import { eObjeto, RespostaInvalida } from './resposta';
 
 /** The token service's answer; only `hash` is read. */

@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { EventosProvider, type DirecionamentoRota } from '../app/eventos-provider';
 import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
 import { PAGINAS_COM_GUIA } from './acesso-ajuda';
-import { AjudaProvider } from './ajuda-provider';
+import { AjudaProvider, CANAL_GUIA_DEVIDA, type GuiaDevida } from './ajuda-provider';
 import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
 
 const CHAVE = 'acesso-tela-ajuda';
 
 function montar(banco = new ArmazenamentoFalso()) {
+  const eventos: GuiaDevida[] = [];
   TestBed.configureTestingModule({
-    providers: [{ provide: ARMAZENAMENTO_DISPOSITIVO, useValue: Promise.resolve(banco) }],
+    providers: [
+      { provide: ARMAZENAMENTO_DISPOSITIVO, useValue: Promise.resolve(banco) },
+      { provide: CANAL_GUIA_DEVIDA, useValue: { emit: (guia: GuiaDevida) => eventos.push(guia) } },
+    ],
   });
-  const eventos: DirecionamentoRota[] = [];
-  TestBed.inject(EventosProvider).direcionarRota.subscribe((d) => eventos.push(d));
   return { banco, eventos, ajuda: TestBed.inject(AjudaProvider) };
 }
 

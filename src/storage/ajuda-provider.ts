@@ -1,7 +1,15 @@
-import { inject, Injectable } from '@angular/core';
-import { EventosProvider } from '../app/eventos-provider';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { AcessoAjuda, type AcessoPagina } from './acesso-ajuda';
 import { LocalStorageProvider } from './local-storage-provider';
+
+/** A guide that is due: the asking page's name and the `campos` it handed over, if any. */
+export interface GuiaDevida {
+  pagina: string;
+  dados?: unknown;
+}
+
+/** Where a due guide is announced: the root hands over its redirect channel. */
+export const CANAL_GUIA_DEVIDA = new InjectionToken<{ emit(guia: GuiaDevida): void }>('CanalGuiaDevida');
 
 /**
  * Decides whether a page's guide is due on its first visit. Checks run one after another, so
@@ -10,7 +18,7 @@ import { LocalStorageProvider } from './local-storage-provider';
 @Injectable({ providedIn: 'root' })
 export class AjudaProvider {
   private readonly armazenamento = inject(LocalStorageProvider);
-  private readonly eventos = inject(EventosProvider);
+  private readonly canal = inject(CANAL_GUIA_DEVIDA);
   private ultima: Promise<unknown> = Promise.resolve();
 
   /** Returns at once; the check marks the page and emits the redirect when the guide is due. */
@@ -43,6 +51,6 @@ export class AjudaProvider {
   }
 
   private emitir(pagina: string, dados: unknown): void {
-    this.eventos.direcionarRota.emit(dados === undefined ? { pagina } : { pagina, dados });
+    this.canal.emit(dados === undefined ? { pagina } : { pagina, dados });
   }
 }

@@ -1,10 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import type { Cliente } from './cliente';
 import type { AcessoAjuda, AcessoPagina } from './acesso-ajuda';
 import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armazenamento-dispositivo';
 
 const CHAVE_CADASTRO = 'cadastro-glebrix';
 const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
+
+/**
+ * The customer as the registration service returned it, stored whole. What its fields mean is the
+ * screens' business: here it is a record like any other.
+ */
+export type CadastroGravado = object;
 
 /** The guide record as found on the device: whatever was stored, a list or not. */
 export interface AcessoAjudaGravado {
@@ -20,12 +25,13 @@ export class LocalStorageProvider {
   private readonly aberto = inject(ARMAZENAMENTO_DISPOSITIVO);
   private ultima: Promise<unknown> = Promise.resolve();
 
-  gravarDadosCadastro(cliente: Cliente): void {
+  gravarDadosCadastro(cliente: CadastroGravado): void {
     this.emOrdem((banco) => banco.set(CHAVE_CADASTRO, cliente)).catch(() => undefined);
   }
 
-  buscarDadosCadastro(): Promise<Cliente | null> {
-    return this.emOrdem(async (banco) => ((await banco.get(CHAVE_CADASTRO)) as Cliente | null) ?? null);
+  /** Whatever is stored under the customer's key, as it was stored; null when nothing is. */
+  buscarDadosCadastro(): Promise<unknown> {
+    return this.emOrdem(async (banco) => (await banco.get(CHAVE_CADASTRO)) ?? null);
   }
 
   limparDadosCadastro(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { RecomendacaoProvider, type LaudoCaS, type NivelEnxofre } from '../../rules';
 
 /** One slide per sulfur level, in the order of the level's flags. */
@@ -88,8 +88,6 @@ export class AjudaCalculoCaSEnxofrePage implements OnInit {
   }
 
   btnVisualizarGrafico(): void {
-    this.navegacao
-      .setRoot('CalculoCaSTabsPage', { campos: this.campos(), enxofre: true })
-      .catch(() => undefined);
+    void this.navegacao.setRoot('CalculoCaSTabsPage', { campos: this.campos(), enxofre: true });
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 
 const SLIDES: readonly SlideGuia[] = [
   {
@@ -38,6 +38,6 @@ export class AjudaCalculoCaSLaudoPage {
   protected readonly slides = SLIDES;
 
   btnIrCalculo(): void {
-    this.navegacao.setRoot('CalculoCaSLaudoPage').catch(() => undefined);
+    void this.navegacao.setRoot('CalculoCaSLaudoPage');
   }
 }

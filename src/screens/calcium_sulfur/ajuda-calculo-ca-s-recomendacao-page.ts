@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { RecomendacaoProvider, type LaudoCaS } from '../../rules';
 
 const SLIDES_NORMAIS: readonly SlideGuia[] = [
@@ -57,8 +57,6 @@ export class AjudaCalculoCaSRecomendacaoPage implements OnInit {
   }
 
   btnIrParaRecomendacao(): void {
-    this.navegacao
-      .setRoot('CalculoCaSTabsPage', { campos: this.campos(), recomendacao: true })
-      .catch(() => undefined);
+    void this.navegacao.setRoot('CalculoCaSTabsPage', { campos: this.campos(), recomendacao: true });
   }
 }

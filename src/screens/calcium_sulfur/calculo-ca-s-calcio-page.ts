@@ -11,7 +11,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import type { FaixaGrafico } from './faixa-grafico';

@@ -13,12 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
-import { CampoDecimalComponent } from '../../app/campo-decimal-component';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
-import { MenuProvider } from '../../app/menu-provider';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import { ToastProvider } from '../../app/toast-provider';
+import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { MenuProvider } from '../../shared/menu/menu-provider';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import { ToastProvider } from '../../shared/toast/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
@@ -113,14 +113,11 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.abrindo) return;
     this.abrindo = true;
     const campos: LaudoCaS = { ca, ctc, s };
-    this.navegacao
-      .push('CalculoCaSTabsPage', { campos })
-      .catch(() => undefined)
-      .finally(() => (this.abrindo = false));
+    void this.navegacao.push('CalculoCaSTabsPage', { campos }).then(() => (this.abrindo = false));
   }
 
   btnAjuda(): void {
-    this.navegacao.push('AjudaCalculoCaSLaudoPage').catch(() => undefined);
+    void this.navegacao.push('AjudaCalculoCaSLaudoPage');
   }
 
   /** Zero however it is written: 0, 0.0, 00, -0. */
@@ -136,9 +133,10 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
       'CalculoCaSEnxofrePage',
       'CalculoCaSRecomendacaoPage',
     ] as const;
-    for (const pagina of paginas) this.navegacao.carregar(pagina).catch(() => undefined);
+    for (const pagina of paginas) void this.navegacao.carregar(pagina);
     import('./grafico-provider')
       .then(({ GraficoProvider }) => quandoOcioso(() => this.injector.get(GraficoProvider).aquecer()))
+      // Offline on a first visit the chunk may not come; the gauge then loads with its tab.
       .catch(() => undefined);
   }
 }

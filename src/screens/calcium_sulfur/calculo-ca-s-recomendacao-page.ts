@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AvisoTravaComponent } from '../../app/aviso-trava-component';
-import { BarraTituloComponent } from '../../app/barra-titulo-component';
-import { BotaoOrcamentoComponent } from '../../app/botao-orcamento-component';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
-import { LinhaDosesComponent, type CelulaDose } from '../../app/linha-doses-component';
-import { OrcamentoProvider } from '../../app/orcamento-provider';
+import { AvisoTravaComponent } from '../../shared/blocos/aviso-trava-component';
+import { BarraTituloComponent } from '../../shared/chrome/barra-titulo-component';
+import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { LinhaDosesComponent, type CelulaDose } from '../../shared/blocos/linha-doses-component';
+import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import {
   RecomendacaoCaS,
   RecomendacaoProvider,

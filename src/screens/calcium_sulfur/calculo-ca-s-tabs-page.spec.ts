@@ -1,9 +1,9 @@
 import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registrarIcones } from '../../app/icones';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import type { NomePagina } from '../../app/paginas';
+import { registrarIcones } from '../../shared/chrome/icones';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
 import { CalculoCaSTabsPage } from './calculo-ca-s-tabs-page';
 
 @Component({ selector: 'page-falsa', template: '' })

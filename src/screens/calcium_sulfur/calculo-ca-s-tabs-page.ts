@@ -19,10 +19,10 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as definirAbas } from '@ionic/core/components/ion-tabs.js';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
-import { IconePipe } from '../../app/icone-pipe';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import type { NomePagina } from '../../app/paginas';
+import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { IconePipe } from '../../shared/chrome/icone-pipe';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
 import type { LaudoCaS } from '../../rules';
 
 // The plain element: Angular's wrapper is made for the router, and would bring the whole router
@@ -143,7 +143,7 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
   btnAjuda(): void {
     const indice = ABAS.findIndex((aba) => aba.aba === this.abaSelecionada);
     const guia = ABAS[indice]?.guia ?? 'AjudaCalculoCaSRecomendacaoPage';
-    this.navegacao.push(guia, { campos: this.campos() }).catch(() => undefined);
+    void this.navegacao.push(guia, { campos: this.campos() });
   }
 
   private raizDa(aba: Aba) {
@@ -162,9 +162,10 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
       raiz.set(carregada);
       return;
     }
-    this.navegacao
-      .carregar(aba.pagina)
-      .then((pagina) => raiz.set(pagina))
-      .catch(() => this.visitadas.delete(aba.aba));
+    // A page that does not load leaves the tab empty; showing the tab again tries once more.
+    void this.navegacao.carregar(aba.pagina).then((pagina) => {
+      if (pagina) raiz.set(pagina);
+      else this.visitadas.delete(aba.aba);
+    });
   }
 }

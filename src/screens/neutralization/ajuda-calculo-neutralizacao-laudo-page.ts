@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 
 const SLIDES: readonly SlideGuia[] = [
   {
@@ -32,6 +32,6 @@ export class AjudaCalculoNeutralizacaoLaudoPage {
 
   /** A fresh entry page as the only page: what was typed before the guide is gone. */
   btnIrCalculo(): void {
-    this.navegacao.setRoot('CalculoNeutralizacaoLaudoPage').catch(() => undefined);
+    void this.navegacao.setRoot('CalculoNeutralizacaoLaudoPage');
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../../app/guia-slides-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
+import { GuiaSlidesComponent, type SlideGuia } from '../../shared/blocos/guia-slides-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { type Figura, type LaudoNeutralizacao, type NivelAluminio, RecomendacaoProvider } from '../../rules';
 
 const PRIMEIRO_SLIDE: Readonly<Record<keyof NivelAluminio, SlideGuia>> = {
@@ -60,8 +60,6 @@ export class AjudaCalculoNeutralizacaoResultadoPage implements OnInit {
 
   /** A fresh result page for the same figures, as the only page. */
   btnIrCalculo(): void {
-    this.navegacao
-      .setRoot('CalculoNeutralizacaoResultadoPage', { campos: this.campos() })
-      .catch(() => undefined);
+    void this.navegacao.setRoot('CalculoNeutralizacaoResultadoPage', { campos: this.campos() });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import { ToastProvider } from '../../app/toast-provider';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import { ToastProvider } from '../../shared/toast/toast-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { CalculoNeutralizacaoLaudoPage } from './calculo-neutralizacao-laudo-page';
 

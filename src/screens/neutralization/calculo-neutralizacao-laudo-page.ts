@@ -3,11 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
-import { CampoDecimalComponent } from '../../app/campo-decimal-component';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import { ToastProvider } from '../../app/toast-provider';
+import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import { ToastProvider } from '../../shared/toast/toast-provider';
 import type { Figura, LaudoNeutralizacao } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
@@ -62,7 +62,7 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
       this.toast.mostrar(MENSAGEM_ZERO);
       return;
     }
-    this.navegacao.push('CalculoNeutralizacaoResultadoPage', { campos }).catch(() => undefined);
+    void this.navegacao.push('CalculoNeutralizacaoResultadoPage', { campos });
   }
 
   /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */
@@ -71,7 +71,7 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
   }
 
   btnAjuda(): void {
-    this.navegacao.push('AjudaCalculoNeutralizacaoLaudoPage').catch(() => undefined);
+    void this.navegacao.push('AjudaCalculoNeutralizacaoLaudoPage');
   }
 }
 

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { AvisoTravaComponent } from '../../app/aviso-trava-component';
-import { BarraPadraoComponent } from '../../app/barra-padrao-component';
-import { BarraTituloComponent } from '../../app/barra-titulo-component';
-import { BotaoOrcamentoComponent } from '../../app/botao-orcamento-component';
-import { HeaderGlebrixComponent } from '../../app/header-glebrix-component';
-import { type CelulaDose, LinhaDosesComponent } from '../../app/linha-doses-component';
-import { NavegacaoProvider } from '../../app/navegacao-provider';
-import { OrcamentoProvider } from '../../app/orcamento-provider';
+import { AvisoTravaComponent } from '../../shared/blocos/aviso-trava-component';
+import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { BarraTituloComponent } from '../../shared/chrome/barra-titulo-component';
+import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { type CelulaDose, LinhaDosesComponent } from '../../shared/blocos/linha-doses-component';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
+import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import {
   type Dose,
   type LaudoNeutralizacao,
@@ -72,9 +72,7 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   }
 
   btnAjuda(): void {
-    this.navegacao
-      .push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() })
-      .catch(() => undefined);
+    void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
   }
 
   private definirVista(campos: LaudoNeutralizacao | undefined): void {

@@ -6,7 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
 import { IconePipe } from './icone-pipe';
-import { ID_MENU } from './menu-provider';
+import { ID_MENU } from '../menu/menu-provider';
 
 // The plain element goes back on the nearest ion-nav; Angular's wrapper would bring the router in.
 definirBotaoVoltar();

@@ -1,4 +1,4 @@
-import type { Configuracao } from './configuracao';
+import type { Configuracao } from '../configuracao';
 import { codificarTexto, enderecoPaginaProduto, linkOrcamento } from './links-externos';
 
 const configuracao: Configuracao = {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { maiorPalavra } from './maior-palavra';
+import { maiorPalavra } from '../chrome/maior-palavra';
 
 /** One cell of a row of dose figures: the figure (or a sign between figures) and its label. */
 export interface CelulaDose {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IconePipe } from './icone-pipe';
+import { IconePipe } from '../chrome/icone-pipe';
 
 /** The centred button with the messaging service's logo that asks for a quote. */
 @Component({

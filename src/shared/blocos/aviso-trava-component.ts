@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { BotaoOrcamentoComponent } from './botao-orcamento-component';
-import { HeaderGlebrixComponent } from './header-glebrix-component';
-import { maiorPalavra } from './maior-palavra';
+import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
+import { maiorPalavra } from '../chrome/maior-palavra';
 
 /** The view shown instead of a dose: the warning and a button to the sales contact. */
 @Component({

@@ -11,7 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { register } from 'swiper/element';
 import { A11y, Pagination } from 'swiper/modules';
-import { maiorPalavra } from './maior-palavra';
+import { maiorPalavra } from '../chrome/maior-palavra';
 
 register();
 

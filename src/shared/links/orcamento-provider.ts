@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AbridorLinksProvider } from './abridor-links-provider';
-import { CONFIGURACAO } from './configuracao';
+import { CONFIGURACAO } from '../configuracao';
 import { enderecoPaginaProduto, linkOrcamento } from './links-externos';
 
 /** The quote request and the product page: the app's two ways out. */

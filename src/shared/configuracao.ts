@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CONFIGURACAO_BUILD } from './configuracao-build';
 
 /** Outside addresses, the sales phone and the client identifier, all fixed when the app is built. */
 export interface Configuracao {
@@ -15,7 +14,5 @@ export interface Configuracao {
   enderecoSiteFabricante: string;
 }
 
-export const CONFIGURACAO = new InjectionToken<Configuracao>('Configuracao', {
-  providedIn: 'root',
-  factory: () => CONFIGURACAO_BUILD,
-});
+/** The build's settings; the root provides them. */
+export const CONFIGURACAO = new InjectionToken<Configuracao>('Configuracao');

@@ -1,10 +1,9 @@
 import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
-import { carregarPagina, type NomePagina } from './paginas';
+import type { NomePagina } from './nomes-paginas';
 
-/** Loads a page's chunk by its name. */
+/** Loads a page's chunk by its name; the root provides it from its page registry. */
 export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Promise<Type<unknown>>>(
   'CarregadorPaginas',
-  { providedIn: 'root', factory: () => carregarPagina },
 );
 
 /** The part of a navigation stack the app drives. */
@@ -19,6 +18,10 @@ export interface PilhaNavegacao {
  * The main navigation stack. Steps apply in the order they were asked for, even though each
  * page's chunk loads asynchronously. A step that a later make-root would discard at once is
  * skipped, so that its page is not created only to be thrown away.
+ *
+ * Every step completes with whether its page is now showing: a chunk that does not load (no
+ * network on a first visit) or a skipped step gives false, never an error, and the app stays
+ * on the page it was on.
  */
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {
@@ -34,21 +37,25 @@ export class NavegacaoProvider {
   }
 
   /** Pushes the page on top of the main stack. */
-  push(pagina: NomePagina, params?: object): Promise<void> {
-    return this.agendar(pagina, params, false);
+  push(pagina: NomePagina, params?: object): Promise<boolean> {
+    return this.agendar(pagina, params, (pilha, tipo, p) => pilha.push(tipo, p));
   }
 
   /** Makes a new instance of the page the only one on the main stack. */
-  setRoot(pagina: NomePagina, params?: object): Promise<void> {
-    return this.agendar(pagina, params, true);
+  setRoot(pagina: NomePagina, params?: object): Promise<boolean> {
+    this.ultimaRaiz = this.passos + 1;
+    return this.agendar(pagina, params, (pilha, tipo, p) => pilha.setRoot(tipo, p));
   }
 
-  /** Loads the page's chunk ahead (or now), and keeps the page at hand once loaded. */
-  carregar(pagina: NomePagina): Promise<Type<unknown>> {
-    return this.carregador(pagina).then((tipo) => {
-      this.carregadas.set(pagina, tipo);
-      return tipo;
-    });
+  /** Loads the page's chunk ahead (or now) and keeps the page at hand; undefined when it fails. */
+  carregar(pagina: NomePagina): Promise<Type<unknown> | undefined> {
+    return this.carregador(pagina).then(
+      (tipo) => {
+        this.carregadas.set(pagina, tipo);
+        return tipo;
+      },
+      () => undefined,
+    );
   }
 
   /** The page, when its chunk has already been loaded. */
@@ -60,27 +67,30 @@ export class NavegacaoProvider {
   async voltar(): Promise<boolean> {
     await this.fila;
     if (!this.pilha || !(await this.pilha.canGoBack())) return false;
-    await this.pilha.pop();
-    return true;
+    return this.pilha.pop();
   }
 
-  private agendar(pagina: NomePagina, params: object | undefined, raiz: boolean): Promise<void> {
+  private agendar(
+    pagina: NomePagina,
+    params: object | undefined,
+    aplicar: (pilha: PilhaNavegacao, tipo: Type<unknown>, params: object | null) => Promise<boolean>,
+  ): Promise<boolean> {
     const passo = ++this.passos;
-    if (raiz) this.ultimaRaiz = passo;
-    const componente = this.carregar(pagina);
+    const jaCarregada = this.carregadas.has(pagina);
     // The load starts at once; only the stack change waits for the steps before it.
-    componente.catch(() => undefined);
+    const componente = this.carregar(pagina);
     const feito = this.fila.then(async () => {
-      const jaCarregada = this.carregadas.has(pagina);
       const tipo = await componente;
+      if (!tipo) return false;
       // A chunk just evaluated: the page is created in a task of its own, so that the phone stays
       // responsive between the two.
       if (!jaCarregada) await new Promise((ok) => setTimeout(ok, 0));
-      if (passo < this.ultimaRaiz || !this.pilha) return;
-      if (raiz) await this.pilha.setRoot(tipo, params ?? null);
-      else await this.pilha.push(tipo, params ?? null);
+      if (passo < this.ultimaRaiz || !this.pilha) return false;
+      return aplicar(this.pilha, tipo, params ?? null);
     });
-    this.fila = feito.catch(() => undefined);
-    return feito;
+    // A stack that throws while changing pages is the framework's fault; the steps after it still run.
+    const seguro = feito.catch(() => false);
+    this.fila = seguro;
+    return seguro;
   }
 }

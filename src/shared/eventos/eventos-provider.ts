@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { Cliente } from '../storage/cliente';
+import type { Cliente } from '../cliente';
 import { Canal } from './canal';
 
 /** A first-visit redirect: the page whose guide is due, and its `campos` for the guide. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { CARREGADOR_PAGINAS, NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
-import type { NomePagina } from './paginas';
+import type { NomePagina } from './nomes-paginas';
 
 /** A page class per name; each load takes the time the test gives it. */
 function montar(tempos: Partial<Record<NomePagina, number>> = {}, falhas: NomePagina[] = []) {
@@ -57,8 +57,8 @@ describe('NavegacaoProvider', () => {
   it('não cria a página que uma raiz pedida depois descartaria', async () => {
     const { navegacao, passos } = montar({ CadastroPessoaPage: 30 });
     const primeira = navegacao.setRoot('CadastroPessoaPage');
-    await navegacao.setRoot('CalculoCaSLaudoPage');
-    await primeira;
+    expect(await navegacao.setRoot('CalculoCaSLaudoPage')).toBe(true);
+    expect(await primeira).toBe(false);
     expect(passos).toEqual(['root CalculoCaSLaudoPage']);
   });
 
@@ -80,8 +80,8 @@ describe('NavegacaoProvider', () => {
   it('um pedaço que não carrega não trava os passos seguintes', async () => {
     const { navegacao, passos } = montar({}, ['AjudaCalculoCaSLaudoPage']);
     await navegacao.setRoot('CalculoCaSLaudoPage');
-    await expect(navegacao.push('AjudaCalculoCaSLaudoPage')).rejects.toThrow();
-    await navegacao.push('CalculoCaSTabsPage');
+    expect(await navegacao.push('AjudaCalculoCaSLaudoPage')).toBe(false);
+    expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
     expect(passos).toEqual(['root CalculoCaSLaudoPage', 'push CalculoCaSTabsPage']);
   });
 });

@@ -1,4 +1,4 @@
-import type { Configuracao } from './configuracao';
+import type { Configuracao } from '../configuracao';
 
 export const MENSAGEM_ORCAMENTO = 'Olá, baixei o GLEBRIX e gostaria de um orçamento.';
 const CAMINHO_PAGINA_PRODUTO = '/produtos/glebrix-app/';

@@ -1,0 +1,23 @@
+/**
+ * Every page of the app by the name the guide tracking and the redirect know it by. The pages
+ * themselves are loaded by the root's registry; screens name them only.
+ */
+export const NOMES_PAGINAS = [
+  'CadastroPessoaPage',
+  'AjudaCadastroPessoaPage',
+  'CalculoCaSLaudoPage',
+  'AjudaCalculoCaSLaudoPage',
+  'CalculoCaSTabsPage',
+  'CalculoCaSCalcioPage',
+  'CalculoCaSEnxofrePage',
+  'CalculoCaSRecomendacaoPage',
+  'AjudaCalculoCaSCalcioPage',
+  'AjudaCalculoCaSEnxofrePage',
+  'AjudaCalculoCaSRecomendacaoPage',
+  'CalculoNeutralizacaoLaudoPage',
+  'AjudaCalculoNeutralizacaoLaudoPage',
+  'CalculoNeutralizacaoResultadoPage',
+  'AjudaCalculoNeutralizacaoResultadoPage',
+] as const;
+
+export type NomePagina = (typeof NOMES_PAGINAS)[number];
