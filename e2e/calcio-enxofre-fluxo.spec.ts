@@ -25,12 +25,12 @@ test('Maria abre o app, digita a análise com vírgula, vê cálcio, enxofre e a
 
   const calcio = paginaDaAba(tabs, 'calcio');
   await expect(calcio.locator('.resultados > span')).toHaveText(['25', '45 a 65']);
-  expect((await lerGrafico(calcio, 'graficoCalcio')).valor).toBe(25);
+  expect((await lerGrafico(calcio, 'graficoCalcio')).valor).toBe('25');
 
   await escolherAba(tabs, 'enxofre');
   const enxofre = paginaDaAba(tabs, 'enxofre');
   await expect(enxofre.locator('.resultados > span')).toHaveText(['5', '15 a 30']);
-  expect((await lerGrafico(enxofre, 'graficoEnxofre')).valor).toBe(5);
+  expect((await lerGrafico(enxofre, 'graficoEnxofre')).valor).toBe('5');
 
   await escolherAba(tabs, 'recomendacao');
   const recomendacao = paginaDaAba(tabs, 'recomendacao');

@@ -10,21 +10,9 @@ import {
 import { abrirComCliente, expect, test } from './fixtures';
 import { paginaNoTopo, pilha } from './navegacao';
 
-const FAIXAS_CALCIO = [
-  { from: 0, to: 35, color: '#DF5353' },
-  { from: 35, to: 50, color: '#FFA500' },
-  { from: 50, to: 65, color: '#005526' },
-  { from: 65, to: 80, color: '#808080' },
-];
-
-const FAIXAS_ENXOFRE = [
-  { from: 0, to: 4, color: '#DF5353' },
-  { from: 4, to: 9, color: '#FFA500' },
-  { from: 9, to: 14, color: '#DDDF0D' },
-  { from: 14, to: 26, color: '#55BF3B' },
-  { from: 26, to: 30, color: '#005526' },
-  { from: 30, to: 32, color: '#808080' },
-];
+// The bands' colours along the dial, from its start; where each one starts and ends is a unit test.
+const CORES_CALCIO = ['#DF5353', '#FFA500', '#005526', '#808080'];
+const CORES_ENXOFRE = ['#DF5353', '#FFA500', '#DDDF0D', '#55BF3B', '#005526', '#808080'];
 
 interface CasoGrafico {
   laudo: Laudo;
@@ -54,23 +42,23 @@ const ENXOFRE: CasoGrafico[] = [
 const GAUGES: {
   aba: NomeAba;
   id: string;
-  maximo: number;
+  maximo: string;
   titulo: string;
-  faixas: unknown;
+  cores: string[];
   casos: CasoGrafico[];
 }[] = [
-  { aba: 'calcio', id: 'graficoCalcio', maximo: 80, titulo: 'Ca %', faixas: FAIXAS_CALCIO, casos: CALCIO },
+  { aba: 'calcio', id: 'graficoCalcio', maximo: '80', titulo: 'Ca %', cores: CORES_CALCIO, casos: CALCIO },
   {
     aba: 'enxofre',
     id: 'graficoEnxofre',
-    maximo: 32,
+    maximo: '32',
     titulo: 'S\n(mg/dm³)',
-    faixas: FAIXAS_ENXOFRE,
+    cores: CORES_ENXOFRE,
     casos: ENXOFRE,
   },
 ];
 
-for (const { aba, id, maximo, titulo, faixas, casos } of GAUGES) {
+for (const { aba, id, maximo, titulo, cores, casos } of GAUGES) {
   test.describe(`o mostrador da aba ${aba}`, () => {
     for (const { laudo, agulha, texto } of casos) {
       test(`Ca ${laudo.ca}, CTC ${laudo.ctc}, S ${laudo.s}: agulha em ${agulha}, mostra "${texto}"`, async ({
@@ -80,13 +68,7 @@ for (const { aba, id, maximo, titulo, faixas, casos } of GAUGES) {
         const tabs = await analisar(page, laudo);
         if (aba !== 'calcio') await escolherAba(tabs, aba);
         const pagina = paginaDaAba(tabs, aba);
-        expect(await lerGrafico(pagina, id)).toEqual({
-          serie: 'Resultado',
-          valor: agulha,
-          maximo,
-          titulo,
-          faixas,
-        });
+        expect(await lerGrafico(pagina, id)).toEqual({ valor: String(agulha), maximo, titulo, cores });
         await expect(pagina.locator('.resultados > span')).toHaveText([
           texto,
           aba === 'calcio' ? '45 a 65' : '15 a 30',

@@ -86,19 +86,36 @@ export function paginaDaAba(tabs: Locator, aba: NomeAba): Locator {
   return tabs.locator(PAGINA_DA_ABA[aba]);
 }
 
-/** What the gauge's chart holds, read back from the chart on the page's own area. */
+/** What the gauge shows, as drawn on the page's own area: the needle's figure, scale, title and bands. */
 export interface LeituraGrafico {
-  serie: string;
-  valor: number | null;
-  maximo: number;
+  valor: string;
+  maximo: string;
   titulo: string;
-  faixas: { from: number; to: number; color: string }[];
+  cores: string[];
 }
 
 export async function lerGrafico(pagina: Locator, id: string): Promise<LeituraGrafico> {
   const area = pagina.locator(`#${id}`);
-  await expect(area).toHaveAttribute('data-grafico');
-  return JSON.parse((await area.getAttribute('data-grafico')) ?? '{}') as LeituraGrafico;
+  await expect(area.locator('svg text').first()).toBeVisible();
+  return area.evaluate((elemento) => {
+    const textos = [...elemento.querySelectorAll('svg text')].map((t) => t.textContent ?? '');
+    // Tick labels first (figures), then the title's lines, then the figure under the needle.
+    const rotulos = textos.slice(0, -1);
+    const inicioTitulo = rotulos.findIndex((t) => !/^-?\d+(\.\d+)?$/.test(t));
+    // The dial's edge is drawn band by band from its end; the needle, last, takes the chart's
+    // first palette colour.
+    const cores: string[] = [];
+    for (const caminho of elemento.querySelectorAll('svg path[fill]')) {
+      const cor = (caminho.getAttribute('fill') ?? '').toUpperCase();
+      if (/^#[0-9A-F]{6}$/.test(cor) && cor !== '#5070DD' && cores[0] !== cor) cores.unshift(cor);
+    }
+    return {
+      valor: textos.at(-1) ?? '',
+      maximo: rotulos[inicioTitulo - 1] ?? '',
+      titulo: rotulos.slice(inicioTitulo).join('\n'),
+      cores,
+    };
+  });
 }
 
 /** The texts of the toast that shows now. */

@@ -61,7 +61,7 @@ test('depois de uma visita, sem rede o app abre e as duas calculadoras chegam ao
   // Calcium and sulfur: the gauge, then the recommendation's figures.
   const tabs = await analisar(page, LAUDO);
   const grafico = await lerGrafico(paginaDaAba(tabs, 'calcio'), 'graficoCalcio');
-  expect(grafico.valor).toBe(25);
+  expect(grafico.valor).toBe('25');
   await expect(paginaDaAba(tabs, 'calcio').getByTestId('resultado')).toHaveText('25');
   await escolherAba(tabs, 'recomendacao');
   const recomendacao = paginaDaAba(tabs, 'recomendacao');

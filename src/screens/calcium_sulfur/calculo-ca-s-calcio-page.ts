@@ -1,40 +1,32 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   input,
   signal,
+  viewChild,
   type AfterViewInit,
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { AjudaProvider } from '../../storage/ajuda-provider';
-import type { FaixaGrafico } from './faixa-grafico';
-import { GraficoProvider } from './grafico-provider';
-import { QuadroGraficoComponent, type ItemLegenda } from './quadro-grafico-component';
+import { faixasDoGrafico, type FaixaComLegenda, type FaixaGrafico } from './faixa-grafico';
+import { QuadroGraficoComponent } from './quadro-grafico-component';
 import { TipoResultado } from './tipo-resultado';
 
-const ID_GRAFICO = 'graficoCalcio';
 /** The gauge's top: a saturation above it is shown there, as "> 80". */
 const LIMITE = 80;
 
-const FAIXAS_CALCIO: readonly FaixaGrafico[] = [
-  { from: 0, to: 35, color: '#DF5353' },
-  { from: 35, to: 50, color: '#FFA500' },
-  { from: 50, to: 65, color: '#005526' },
-  { from: 65, to: 80, color: '#808080' },
-];
-
-const LEGENDA: readonly ItemLegenda[] = [
-  { cor: '#DF5353', nome: 'Baixo' },
-  { cor: '#FFA500', nome: 'Regular' },
-  { cor: '#005526', nome: 'Excelente' },
-  { cor: '#808080', nome: 'Perigo de Compactação' },
+/** The calcium gauge's bands, each with the name its legend gives it. */
+const FAIXAS_CALCIO: readonly FaixaComLegenda[] = [
+  { from: 0, to: 35, color: '#DF5353', nome: 'Baixo' },
+  { from: 35, to: 50, color: '#FFA500', nome: 'Regular' },
+  { from: 50, to: 65, color: '#005526', nome: 'Excelente' },
+  { from: 65, to: 80, color: '#808080', nome: 'Perigo de Compactação' },
 ];
 
 /** The calcium tab: the calcium saturation of the CTC on a gauge, against the recommended range. */
@@ -49,7 +41,7 @@ const LEGENDA: readonly ItemLegenda[] = [
       <quadro-grafico
         idGrafico="graficoCalcio"
         nomeGrafico="Cálcio (Ca %)"
-        [legenda]="legenda"
+        [faixas]="faixas"
         classeLegenda="calcio"
         faixaRecomendada="45 a 65"
         [resultado]="resultado()"
@@ -67,10 +59,9 @@ export class CalculoCaSCalcioPage implements OnInit, AfterViewInit {
 
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
   private readonly ajuda = inject(AjudaProvider);
-  private readonly graficoProvider = inject(GraficoProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly quadro = viewChild.required(QuadroGraficoComponent);
 
-  protected readonly legenda = LEGENDA;
+  protected readonly faixas = FAIXAS_CALCIO;
 
   campos!: LaudoCaS;
   caAtual = 0;
@@ -97,20 +88,13 @@ export class CalculoCaSCalcioPage implements OnInit, AfterViewInit {
   }
 
   gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
-    this.graficoProvider.gerarGrafico(
-      ID_GRAFICO,
-      valor,
-      this.buscarPlotBandsCalcio(),
-      LIMITE,
-      'Ca %',
-      this.host.nativeElement,
-    );
+    this.quadro().desenhar(valor, this.buscarPlotBandsCalcio(), LIMITE, 'Ca %');
     this.resultado.set(this.buscarResultado(valor, tipo));
     this.textoResultado.set(texto);
   }
 
   buscarPlotBandsCalcio(): FaixaGrafico[] {
-    return FAIXAS_CALCIO.map((faixa) => ({ ...faixa }));
+    return faixasDoGrafico(FAIXAS_CALCIO);
   }
 
   buscarResultado(valor: number, tipo: TipoResultado): string {

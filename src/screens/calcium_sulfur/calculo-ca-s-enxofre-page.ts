@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   inject,
   input,
   signal,
+  viewChild,
   type AfterViewInit,
   type OnInit,
 } from '@angular/core';
@@ -13,32 +13,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { arredondar2, RecomendacaoProvider, textoNumero, type Figura, type LaudoCaS } from '../../rules';
-import type { FaixaGrafico } from './faixa-grafico';
-import { GraficoProvider } from './grafico-provider';
-import { QuadroGraficoComponent, type ItemLegenda } from './quadro-grafico-component';
+import { faixasDoGrafico, type FaixaComLegenda, type FaixaGrafico } from './faixa-grafico';
+import { QuadroGraficoComponent } from './quadro-grafico-component';
 import { TipoResultado } from './tipo-resultado';
 
-const ID_GRAFICO = 'graficoEnxofre';
 /** Above this the figure moves to the top of the grey band and shows as "> 30". */
 const LIMITE = 30;
 const TOPO = 32;
 
-const FAIXAS_ENXOFRE: readonly FaixaGrafico[] = [
-  { from: 0, to: 4, color: '#DF5353' },
-  { from: 4, to: 9, color: '#FFA500' },
-  { from: 9, to: 14, color: '#DDDF0D' },
-  { from: 14, to: 26, color: '#55BF3B' },
-  { from: 26, to: 30, color: '#005526' },
+/** The sulfur gauge's bands, each with the name its legend gives it: the grey one has none. */
+const FAIXAS_ENXOFRE: readonly FaixaComLegenda[] = [
+  { from: 0, to: 4, color: '#DF5353', nome: 'Baixo' },
+  { from: 4, to: 9, color: '#FFA500', nome: 'Regular' },
+  { from: 9, to: 14, color: '#DDDF0D', nome: 'Médio' },
+  { from: 14, to: 26, color: '#55BF3B', nome: 'Bom' },
+  { from: 26, to: 30, color: '#005526', nome: 'Excelente' },
   { from: 30, to: 32, color: '#808080' },
-];
-
-// The grey band has no entry of its own.
-const LEGENDA: readonly ItemLegenda[] = [
-  { cor: '#DF5353', nome: 'Baixo' },
-  { cor: '#FFA500', nome: 'Regular' },
-  { cor: '#DDDF0D', nome: 'Médio' },
-  { cor: '#55BF3B', nome: 'Bom' },
-  { cor: '#005526', nome: 'Excelente' },
 ];
 
 /** The sulfur tab: the sulfur figure on a gauge, against the recommended range. */
@@ -53,7 +43,7 @@ const LEGENDA: readonly ItemLegenda[] = [
       <quadro-grafico
         idGrafico="graficoEnxofre"
         nomeGrafico="Enxofre (mg/dm³)"
-        [legenda]="legenda"
+        [faixas]="faixas"
         classeLegenda="enxofre"
         [linhaVazia]="true"
         faixaRecomendada="15 a 30"
@@ -71,10 +61,9 @@ export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit {
   readonly s = input<Figura>();
 
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
-  private readonly graficoProvider = inject(GraficoProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly quadro = viewChild.required(QuadroGraficoComponent);
 
-  protected readonly legenda = LEGENDA;
+  protected readonly faixas = FAIXAS_ENXOFRE;
 
   campos!: LaudoCaS;
   sAtual = 0;
@@ -101,20 +90,13 @@ export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit {
   }
 
   gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
-    this.graficoProvider.gerarGrafico(
-      ID_GRAFICO,
-      valor,
-      this.buscarPlotBandsEnxofre(),
-      TOPO,
-      'S\n(mg/dm³)',
-      this.host.nativeElement,
-    );
+    this.quadro().desenhar(valor, this.buscarPlotBandsEnxofre(), TOPO, 'S\n(mg/dm³)');
     this.resultado.set(this.buscarResultado(valor, tipo));
     this.textoResultado.set(texto);
   }
 
   buscarPlotBandsEnxofre(): FaixaGrafico[] {
-    return FAIXAS_ENXOFRE.map((faixa) => ({ ...faixa }));
+    return faixasDoGrafico(FAIXAS_ENXOFRE);
   }
 
   buscarResultado(valor: number, tipo: TipoResultado): string {

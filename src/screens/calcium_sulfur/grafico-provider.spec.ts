@@ -1,5 +1,24 @@
+import type { GaugeSeriesOption } from 'echarts/charts';
 import * as echarts from 'echarts/core';
-import { divisoesEscala, GraficoProvider, paradasFaixas } from './grafico-provider';
+import type { FaixaGrafico } from './faixa-grafico';
+import { divisoesEscala, GraficoProvider, opcaoGrafico, paradasFaixas } from './grafico-provider';
+
+/** What the chart on the area holds: its one series, needle value, scale and bands. */
+function lerGrafico(area: HTMLElement) {
+  const grafico = echarts.getInstanceByDom(area);
+  if (!grafico) return undefined;
+  const serie = (grafico.getOption() as { series: GaugeSeriesOption[] }).series[0];
+  const ponto = (serie.data as { value?: number; name?: string }[])[0];
+  const maximo = Number(serie.max);
+  const faixas: FaixaGrafico[] = [];
+  let inicio = 0;
+  for (const [fim, cor] of (serie.axisLine?.lineStyle?.color ?? []) as [number, string][]) {
+    if (cor !== 'transparent') faixas.push({ from: inicio * maximo, to: fim * maximo, color: cor });
+    inicio = fim;
+  }
+  const valor = typeof ponto.value === 'number' && Number.isFinite(ponto.value) ? ponto.value : null;
+  return { serie: serie.name, valor, maximo, titulo: ponto.name, faixas };
+}
 
 describe('divisoesEscala', () => {
   it.each([
@@ -123,7 +142,7 @@ describe('GraficoProvider', () => {
     const nova = pagina('graficoCalcio');
     new GraficoProvider().gerarGrafico('graficoCalcio', 51, FAIXAS, 80, 'Ca %', nova.pagina);
     expect(echarts.getInstanceByDom(velha.area)).toBeUndefined();
-    expect(JSON.parse(nova.area.dataset['grafico'] ?? '{}')).toEqual({
+    expect(lerGrafico(nova.area)).toEqual({
       serie: 'Resultado',
       valor: 51,
       maximo: 80,
@@ -136,7 +155,6 @@ describe('GraficoProvider', () => {
     const { pagina: host, area } = pagina('graficoEnxofre', 0, 0);
     new GraficoProvider().gerarGrafico('graficoEnxofre', 12, FAIXAS, 32, 'S\n(mg/dm³)', host);
     expect(echarts.getInstanceByDom(area)).toBeUndefined();
-    expect(area.dataset['grafico']).toBeUndefined();
   });
 
   it('descartar tira o gráfico da área', () => {
@@ -151,6 +169,86 @@ describe('GraficoProvider', () => {
   it('um número que não é número não quebra o desenho: a agulha fica sem valor', () => {
     const { pagina: host, area } = pagina('graficoCalcio');
     new GraficoProvider().gerarGrafico('graficoCalcio', NaN, FAIXAS, 80, 'Ca %', host);
-    expect(JSON.parse(area.dataset['grafico'] ?? '{}').valor).toBeNull();
+    expect(lerGrafico(area)?.valor).toBeNull();
+  });
+});
+
+describe('opcaoGrafico: os ajustes do mostrador', () => {
+  const FAIXAS_ENXOFRE: FaixaGrafico[] = [
+    { from: 0, to: 4, color: '#DF5353' },
+    { from: 4, to: 9, color: '#FFA500' },
+    { from: 9, to: 14, color: '#DDDF0D' },
+    { from: 14, to: 26, color: '#55BF3B' },
+    { from: 26, to: 30, color: '#005526' },
+    { from: 30, to: 32, color: '#808080' },
+  ];
+  // A 390 x 240 area: the dial's radius is 0.85 of half the smaller side.
+  const opcao = opcaoGrafico(390, 240, {
+    valor: 12.35,
+    faixas: FAIXAS_ENXOFRE,
+    maximo: 32,
+    titulo: 'S\n(mg/dm³)',
+  });
+  const serie = (opcao.series as GaugeSeriesOption[])[0];
+  const raio = 0.85 * 120;
+  type Elemento = { type: string; shape: { r: number; r0?: number }; style: Record<string, unknown> };
+  const elementos = (opcao.graphic as { elements: Elemento[] }).elements;
+
+  it('um só mostrador, sem fundo, sem animação, com a série "Resultado" e a agulha no valor', () => {
+    expect(opcao.series).toHaveLength(1);
+    expect(serie.type).toBe('gauge');
+    expect(opcao['backgroundColor']).toBe('transparent');
+    expect(opcao['animation']).toBe(false);
+    expect(serie.name).toBe('Resultado');
+    expect(serie.data).toEqual([{ value: 12.35, name: 'S\n(mg/dm³)' }]);
+  });
+
+  it('arco de 300° aberto embaixo, da esquerda por cima até a direita, de 0 ao máximo', () => {
+    // ECharts counts angles anticlockwise from 3 o'clock: 240° is -150° from the top, -60° is +150°.
+    expect([serie.startAngle, serie.endAngle]).toEqual([240, -60]);
+    expect([serie.min, serie.max]).toEqual([0, 32]);
+    expect(serie.center).toEqual([195, 120]);
+    expect(serie.radius).toBeCloseTo(raio);
+  });
+
+  it('as faixas viram as cores da borda, na ordem dada', () => {
+    expect(serie.axisLine?.lineStyle?.color).toEqual(paradasFaixas(FAIXAS_ENXOFRE, 32));
+  });
+
+  it('marcas maiores e menores por dentro, cinza #666, com as larguras e comprimentos do desenho', () => {
+    expect(serie.splitLine).toMatchObject({ length: 10, lineStyle: { width: 2, color: '#666' } });
+    expect(serie.axisTick).toMatchObject({ length: 10, lineStyle: { width: 1, color: '#666' } });
+    expect(serie.axisLabel).toEqual({ show: false });
+  });
+
+  it('os quatro anéis de fundo, em ordem: 109 %, 107 % com borda 1, o anel padrão e o fino #DDD de 105 % a 103 %', () => {
+    const aneis = elementos.filter((e) => e.type === 'circle' || e.type === 'ring');
+    expect(
+      aneis.map((a) => [
+        a.type,
+        +(a.shape.r / raio).toFixed(2),
+        a.shape.r0 && +(a.shape.r0 / raio).toFixed(2),
+      ]),
+    ).toEqual([
+      ['circle', 1.09, undefined],
+      ['circle', 1.07, undefined],
+      ['circle', 1.05, undefined],
+      ['ring', 1.05, 1.03],
+    ]);
+    expect(aneis.map((a) => a.style['lineWidth'])).toEqual([0, 1, 1, 0]);
+    const degrade = (a: Elemento) =>
+      (a.style['fill'] as { colorStops: { color: string }[] }).colorStops.map((c) => c.color);
+    expect(degrade(aneis[0])).toEqual(['#FFF', '#333']);
+    expect(degrade(aneis[1])).toEqual(['#333', '#FFF']);
+    expect(aneis[3].style['fill']).toBe('#DDD');
+  });
+
+  it('um rótulo a cada segunda marca maior, de 0 ao máximo', () => {
+    const rotulos = elementos.filter((e) => e.type === 'text').map((e) => e.style['text']);
+    const passo = 32 / (serie.splitNumber as number);
+    expect(rotulos[0]).toBe('0');
+    expect(rotulos.at(-1)).toBe('32');
+    expect(rotulos).toHaveLength(Math.floor((serie.splitNumber as number) / 2) + 1);
+    expect(rotulos.map(Number)).toEqual(rotulos.map((_, i) => 2 * i * passo));
   });
 });

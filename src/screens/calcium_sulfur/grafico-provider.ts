@@ -26,16 +26,8 @@ const DISTANCIA_MARCAS_PX = 30;
 const DISTANCIA_ROTULOS = 24;
 const MULTIPLOS_INTERVALO = [1, 2, 2.5, 5, 10];
 
-/** What the chart was given, read back from the chart itself (`data-grafico` on the area). */
-export interface LeituraGrafico {
-  serie: string;
-  valor: number | null;
-  maximo: number;
-  titulo: string;
-  faixas: FaixaGrafico[];
-}
-
-interface Desenho {
+/** What one gauge shows: the needle's figure, the bands, the scale's top and its title. */
+export interface DesenhoGrafico {
   valor: number;
   faixas: readonly FaixaGrafico[];
   maximo: number;
@@ -65,7 +57,7 @@ export class GraficoProvider {
     const area = pagina.querySelector<HTMLElement>(`#${CSS.escape(idElemento)}`);
     if (!area) return;
     this.descartarGrafico(area);
-    const desenho: Desenho = { valor, faixas, maximo, titulo };
+    const desenho: DesenhoGrafico = { valor, faixas, maximo, titulo };
     let tamanho = '';
     const desenharNoTamanho = () => {
       const agora = `${area.clientWidth}x${area.clientHeight}`;
@@ -108,7 +100,7 @@ export class GraficoProvider {
   }
 
   /** Draws at the area's present size; false while the area has no size. */
-  private desenhar(area: HTMLElement, desenho: Desenho): boolean {
+  private desenhar(area: HTMLElement, desenho: DesenhoGrafico): boolean {
     const largura = area.clientWidth;
     const altura = area.clientHeight;
     if (largura === 0 || altura === 0) return false;
@@ -117,12 +109,12 @@ export class GraficoProvider {
     else grafico = echarts.init(area, undefined, { renderer: 'svg' });
     // The rings and labels are placed in pixels, so a new size gives a new layout.
     grafico.setOption(opcaoGrafico(largura, altura, desenho), { notMerge: true });
-    area.dataset['grafico'] = JSON.stringify(lerGrafico(grafico));
     return true;
   }
 }
 
-function opcaoGrafico(largura: number, altura: number, desenho: Desenho): OpcaoGrafico {
+/** The chart's settings for an area of the given size in pixels. */
+export function opcaoGrafico(largura: number, altura: number, desenho: DesenhoGrafico): OpcaoGrafico {
   const { valor, faixas, maximo, titulo } = desenho;
   const cx = largura / 2;
   const cy = altura / 2;
@@ -282,26 +274,4 @@ function rotulos(cx: number, cy: number, raio: number, maximo: number, divisoes:
     });
   }
   return elementos;
-}
-
-/** What the chart holds: its one series, needle value, scale and bands. */
-function lerGrafico(grafico: echarts.ECharts): LeituraGrafico {
-  const opcao = grafico.getOption() as { series?: GaugeSeriesOption[] };
-  const serie = opcao.series?.[0];
-  const ponto = Array.isArray(serie?.data) ? (serie.data[0] as { value?: number; name?: string }) : {};
-  const maximo = Number(serie?.max);
-  const paradas = (serie?.axisLine?.lineStyle?.color ?? []) as [number, string][];
-  const faixas: FaixaGrafico[] = [];
-  let inicio = 0;
-  for (const [fim, cor] of paradas) {
-    if (cor !== 'transparent') faixas.push({ from: inicio * maximo, to: fim * maximo, color: cor });
-    inicio = fim;
-  }
-  return {
-    serie: String(serie?.name ?? ''),
-    valor: typeof ponto.value === 'number' && Number.isFinite(ponto.value) ? ponto.value : null,
-    maximo,
-    titulo: String(ponto.name ?? ''),
-    faixas,
-  };
 }
