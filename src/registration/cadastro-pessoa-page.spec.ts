@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
+import { CONFIGURACAO } from '../shared/configuracao';
+import { CONFIGURACAO_TESTE } from '../testing/configuracao-teste';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { MenuProvider } from '../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
@@ -10,23 +11,16 @@ import { AjudaProvider } from '../storage/ajuda-provider';
 import type { Cliente } from '../shared/cliente';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { AjudaCadastroPessoaPage } from './ajuda-cadastro-pessoa-page';
+import { CadastroPessoaPage, MENSAGEM_FALHA_CADASTRO } from './cadastro-pessoa-page';
 import {
-  CadastroPessoaPage,
   MENSAGEM_CAMPOS_VAZIOS,
-  MENSAGEM_FALHA_CADASTRO,
   MENSAGEM_NOME_INCOMPLETO,
   MENSAGEM_TELEFONE_INVALIDO,
-} from './cadastro-pessoa-page';
+} from './validacao-cadastro';
 
-const CONFIG: Configuracao = {
-  enderecoServicoCadastro: 'https://cadastro.example',
-  identificadorCliente: 'a1b2c3d4-e5f6g7h8i9',
-  enderecoChatMensagens: 'https://chat.example',
-  telefoneVendas: '5511999999999',
-  enderecoSiteFabricante: 'https://fabricante.example',
-};
-const URL_TOKEN = 'https://cadastro.example/token';
-const URL_CLIENTE = 'https://cadastro.example/cliente';
+const CONFIG = CONFIGURACAO_TESTE;
+const URL_TOKEN = 'https://cadastro.example/api/v1/token';
+const URL_CLIENTE = 'https://cadastro.example/api/v1/cliente';
 const VALIDO = { nome: 'Maria da Silva', telefone: '(19) 99876-5432', cultura: 'Milho' };
 const CLIENTE: Cliente = { id: 11, ...VALIDO, cadastradoEm: '2026-12-22T10:00:00Z' };
 

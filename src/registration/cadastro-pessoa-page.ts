@@ -10,33 +10,19 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
-import { switchMap } from 'rxjs';
 import { BarraPadraoComponent } from '../shared/chrome/barra-padrao-component';
-import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { HeaderGlebrixComponent } from '../shared/chrome/header-glebrix-component';
 import { MenuProvider } from '../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../shared/toast/toast-provider';
 import { AjudaProvider } from '../storage/ajuda-provider';
-import type { Cliente } from '../shared/cliente';
-import { LocalStorageProvider } from '../storage/local-storage-provider';
-import { ClienteProvider } from './cliente-provider';
+import { CadastroProvider } from './cadastro-provider';
 import { MASCARA_TELEFONE } from './mascara-telefone';
-import { TokenProvider } from './token-provider';
+import { validarCadastro } from './validacao-cadastro';
 
 export const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', 'Outras'] as const;
 
-export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos nome, telefone e cultura devem ser informados.';
-export const MENSAGEM_NOME_INCOMPLETO = 'Digite seu nome completo.';
-export const MENSAGEM_TELEFONE_INVALIDO = 'Digite um telefone válido.';
 export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua internet.';
-
-// "(11) 2345-6789": a whole number with its area code, counted with the mask's punctuation.
-const TAMANHO_MINIMO_TELEFONE = 14;
-
-function vazio(valor: string | null | undefined): boolean {
-  return valor === null || valor === undefined || valor === '';
-}
 
 /** Where the farmer registers once: full name, phone and crop. */
 @Component({
@@ -63,10 +49,7 @@ export class CadastroPessoaPage implements OnInit {
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly armazenamento = inject(LocalStorageProvider);
-  private readonly tokens = inject(TokenProvider);
-  private readonly clientes = inject(ClienteProvider);
-  private readonly eventos = inject(EventosProvider);
+  private readonly cadastro = inject(CadastroProvider);
   private readonly navegacao = inject(NavegacaoProvider);
 
   readonly form = new FormGroup({
@@ -100,35 +83,21 @@ export class CadastroPessoaPage implements OnInit {
 
   btnCadastrar(): void {
     if (this.desabilitarBtnEntrar()) return;
-    const { nome, telefone, cultura } = this.form.getRawValue();
-    if (vazio(nome) || vazio(telefone) || vazio(cultura)) {
-      this.toast.mostrar(MENSAGEM_CAMPOS_VAZIOS);
+    const valores = this.form.getRawValue();
+    const mensagem = validarCadastro(valores);
+    if (mensagem) {
+      this.toast.mostrar(mensagem);
       return;
     }
-    if (nome.split(' ').length < 2) {
-      this.toast.mostrar(MENSAGEM_NOME_INCOMPLETO);
-      return;
-    }
-    if (telefone.length < TAMANHO_MINIMO_TELEFONE) {
-      this.toast.mostrar(MENSAGEM_TELEFONE_INVALIDO);
-      return;
-    }
-
     this.desabilitarBtnEntrar.set(true);
-    const dados = { nome, telefone, cultura: cultura as string };
-    // Each attempt asks for a new token; the registration starts only once one has come.
-    this.tokens
-      .buscarToken()
-      .pipe(switchMap(({ hash }) => this.clientes.cadastrar(hash, dados)))
-      .subscribe({
-        next: ({ cliente }) => this.cadastroConcluido(cliente),
-        error: () => this.mostrarMensagemFalhaCadastro(),
-      });
+    const { nome, telefone, cultura } = valores;
+    this.cadastro.cadastrar({ nome, telefone, cultura: cultura as string }).subscribe({
+      next: () => this.cadastroConcluido(),
+      error: () => this.mostrarMensagemFalhaCadastro(),
+    });
   }
 
-  private cadastroConcluido(cliente: Cliente): void {
-    this.armazenamento.gravarDadosCadastro(cliente);
-    this.eventos.atualizarCadastroCliente.emit(cliente);
+  private cadastroConcluido(): void {
     // Should the next page fail to load, the farmer can press again rather than be stuck.
     void this.navegacao.setRoot('CalculoCaSLaudoPage').then((aberta) => {
       if (!aberta) this.desabilitarBtnEntrar.set(false);

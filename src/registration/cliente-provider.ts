@@ -1,9 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
-import { CONFIGURACAO } from '../shared/configuracao';
 import type { Cliente } from '../shared/cliente';
-import { eObjeto, RespostaInvalida } from './resposta';
+import { eObjeto, RespostaInvalida, ServicoCadastroHttp } from './servico-cadastro-http';
 
 /** The registration form's values, as typed (the phone as the mask shows it). */
 export interface DadosCadastro {
@@ -30,8 +28,7 @@ function eCliente(valor: unknown): valor is Cliente {
 /** Registers the farmer with the registration service. */
 @Injectable({ providedIn: 'root' })
 export class ClienteProvider {
-  private readonly http = inject(HttpClient);
-  private readonly configuracao = inject(CONFIGURACAO);
+  private readonly servico = inject(ServicoCadastroHttp);
 
   /**
    * Sent when subscribed to; ends in exactly one of the two handlers. An answer without a
@@ -39,15 +36,11 @@ export class ClienteProvider {
    */
   cadastrar(token: string, dados: DadosCadastro): Observable<RespostaCadastro> {
     const { nome, telefone, cultura } = dados;
-    return this.http
-      .post<unknown>(
-        `${this.configuracao.enderecoServicoCadastro}/cliente`,
-        { nome, telefone, cultura },
-        { headers: new HttpHeaders({ Authorization: `Bearer ${token}` }) },
-      )
+    return this.servico
+      .enviar('/cliente', { nome, telefone, cultura }, { Authorization: `Bearer ${token}` })
       .pipe(
         map((corpo) => {
-          if (!eObjeto(corpo) || !eCliente(corpo['cliente'])) throw new RespostaInvalida();
+          if (!eCliente(corpo['cliente'])) throw new RespostaInvalida();
           return corpo as RespostaCadastro;
         }),
       );

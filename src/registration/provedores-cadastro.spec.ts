@@ -6,17 +6,12 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
+import { CONFIGURACAO } from '../shared/configuracao';
+import { CONFIGURACAO_TESTE } from '../testing/configuracao-teste';
 import { ClienteProvider } from './cliente-provider';
 import { TokenProvider } from './token-provider';
 
-const CONFIG: Configuracao = {
-  enderecoServicoCadastro: 'https://cadastro.example/api/v1',
-  identificadorCliente: 'a1b2c3d4-e5f6g7h8i9',
-  enderecoChatMensagens: 'https://chat.example',
-  telefoneVendas: '5511999999999',
-  enderecoSiteFabricante: 'https://fabricante.example',
-};
+const CONFIG = CONFIGURACAO_TESTE;
 const URL_TOKEN = 'https://cadastro.example/api/v1/token';
 const URL_CLIENTE = 'https://cadastro.example/api/v1/cliente';
 const DADOS = { nome: "Zé D'Ávila", telefone: '(11) 92345-6789', cultura: 'Soja' };

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { CONFIGURACAO } from '../shared/configuracao';
-import { eObjeto, RespostaInvalida } from './resposta';
+import { RespostaInvalida, ServicoCadastroHttp } from './servico-cadastro-http';
 
 /** The token service's answer; only `hash` is read. */
 export interface RespostaToken {
@@ -16,22 +15,17 @@ const FORMATO_TOKEN = /^[\x21-\x7e]+$/;
 /** Asks the registration service for an access token; each attempt asks for a new one. */
 @Injectable({ providedIn: 'root' })
 export class TokenProvider {
-  private readonly http = inject(HttpClient);
+  private readonly servico = inject(ServicoCadastroHttp);
   private readonly configuracao = inject(CONFIGURACAO);
 
   /** Sent when subscribed to; ends in exactly one of the two handlers. Nothing is kept. */
   buscarToken(): Observable<RespostaToken> {
-    return this.http
-      .post<unknown>(`${this.configuracao.enderecoServicoCadastro}/token`, {
-        email: this.configuracao.identificadorCliente,
-      })
-      .pipe(
-        map((corpo) => {
-          if (!eObjeto(corpo) || typeof corpo['hash'] !== 'string' || !FORMATO_TOKEN.test(corpo['hash'])) {
-            throw new RespostaInvalida();
-          }
-          return corpo as RespostaToken;
-        }),
-      );
+    return this.servico.enviar('/token', { email: this.configuracao.identificadorCliente }).pipe(
+      map((corpo) => {
+        if (typeof corpo['hash'] !== 'string' || !FORMATO_TOKEN.test(corpo['hash']))
+          throw new RespostaInvalida();
+        return corpo as RespostaToken;
+      }),
+    );
   }
 }

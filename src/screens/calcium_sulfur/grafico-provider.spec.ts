@@ -191,7 +191,11 @@ describe('opcaoGrafico: os ajustes do mostrador', () => {
   });
   const serie = (opcao.series as GaugeSeriesOption[])[0];
   const raio = 0.85 * 120;
-  interface Elemento { type: string; shape: { r: number; r0?: number }; style: Record<string, unknown> }
+  interface Elemento {
+    type: string;
+    shape: { r: number; r0?: number };
+    style: Record<string, unknown>;
+  }
   const elementos = (opcao.graphic as { elements: Elemento[] }).elements;
 
   it('um só mostrador, sem fundo, sem animação, com a série "Resultado" e a agulha no valor', () => {
