@@ -1,6 +1,8 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** "CalculoCaSLaudoPage" -> "calculo-ca-s-laudo". */
 const kebab = (nome) =>
@@ -39,6 +41,49 @@ const seletorDaClasse = {
   },
 };
 
+const LINHAS_INLINE = 10;
+const linhas = (texto) => texto.replace(/^\s*\n|\n\s*$/g, '').split('\n').length;
+
+/**
+ * One rule for where a component's template and styles live: up to ten lines inline in the
+ * decorator, longer in a file of their own beside the class (.html, .scss).
+ */
+const modeloNoLugar = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      longo: '{{qual}} de {{n}} linhas: passe para um arquivo ao lado da classe.',
+      curto: '{{qual}} de {{n}} linhas: deixe no próprio decorador.',
+    },
+  },
+  create(context) {
+    const pasta = dirname(context.filename);
+    return {
+      'ClassDeclaration > Decorator > CallExpression[callee.name="Component"]'(chamada) {
+        const opcoes = chamada.arguments[0];
+        if (opcoes?.type !== 'ObjectExpression') return;
+        for (const propriedade of opcoes.properties) {
+          const nome = propriedade.key?.name;
+          const valor = propriedade.value;
+          const texto =
+            valor?.type === 'TemplateLiteral' ? valor.quasis.map((q) => q.value.raw).join('') : valor?.value;
+          if (typeof texto !== 'string') continue;
+          if (nome === 'template' || nome === 'styles') {
+            const n = linhas(texto);
+            if (n > LINHAS_INLINE)
+              context.report({ node: valor, messageId: 'longo', data: { qual: nome, n } });
+          } else if (nome === 'templateUrl' || nome === 'styleUrl') {
+            const n = linhas(readFileSync(join(pasta, texto), 'utf8'));
+            if (n <= LINHAS_INLINE)
+              context.report({ node: valor, messageId: 'curto', data: { qual: nome, n } });
+          }
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,11 +106,14 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
-    plugins: { glebrix: { rules: { 'seletor-da-classe': seletorDaClasse } } },
+    plugins: {
+      glebrix: { rules: { 'seletor-da-classe': seletorDaClasse, 'modelo-no-lugar': modeloNoLugar } },
+    },
     rules: {
       // Element tags follow their class names, not a list of prefixes.
       '@angular-eslint/component-selector': 'off',
       'glebrix/seletor-da-classe': 'error',
+      'glebrix/modelo-no-lugar': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', style: 'camelCase', prefix: 'glebrix' },

@@ -1,3 +1,5 @@
+import { isVazio } from '../shared/blocos/campo-vazio';
+
 export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos nome, telefone e cultura devem ser informados.';
 export const MENSAGEM_NOME_INCOMPLETO = 'Digite seu nome completo.';
 export const MENSAGEM_TELEFONE_INVALIDO = 'Digite um telefone válido.';
@@ -12,17 +14,13 @@ export interface ValoresCadastro {
   cultura: string | null;
 }
 
-function vazio(valor: string | null | undefined): boolean {
-  return valor === null || valor === undefined || valor === '';
-}
-
 /**
  * The registration form's checks, in their order: the message of the first that fails, or
  * undefined when the form may go to the service. Only a space character counts as the space of
  * a full name, wherever it stands.
  */
 export function validarCadastro({ nome, telefone, cultura }: ValoresCadastro): string | undefined {
-  if (vazio(nome) || vazio(telefone) || vazio(cultura)) return MENSAGEM_CAMPOS_VAZIOS;
+  if (isVazio(nome) || isVazio(telefone) || isVazio(cultura)) return MENSAGEM_CAMPOS_VAZIOS;
   if (nome.split(' ').length < 2) return MENSAGEM_NOME_INCOMPLETO;
   if (telefone.length < TAMANHO_MINIMO_TELEFONE) return MENSAGEM_TELEFONE_INVALIDO;
   return undefined;

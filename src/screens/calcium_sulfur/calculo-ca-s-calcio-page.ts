@@ -33,22 +33,7 @@ const FAIXAS_CALCIO: readonly FaixaComLegenda[] = [
 @Component({
   selector: 'page-calculo-ca-s-calcio',
   imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent, QuadroGraficoComponent],
-  template: `
-    <!-- The empty bar under the tabs page's own: nothing to announce. -->
-    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
-    <ion-content>
-      <header-glebrix icone="stats" texto="RECOMENDAÇÃO CÁLCIO" />
-      <quadro-grafico
-        idGrafico="graficoCalcio"
-        nomeGrafico="Cálcio (Ca %)"
-        [faixas]="faixas"
-        classeLegenda="calcio"
-        faixaRecomendada="45 a 65"
-        [resultado]="resultado()"
-        [textoResultado]="textoResultado()"
-      />
-    </ion-content>
-  `,
+  templateUrl: './calculo-ca-s-calcio-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSCalcioPage implements OnInit, AfterViewInit {

@@ -35,23 +35,7 @@ const FAIXAS_ENXOFRE: readonly FaixaComLegenda[] = [
 @Component({
   selector: 'page-calculo-ca-s-enxofre',
   imports: [IonHeader, IonToolbar, IonContent, HeaderGlebrixComponent, QuadroGraficoComponent],
-  template: `
-    <!-- The empty bar under the tabs page's own: nothing to announce. -->
-    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
-    <ion-content>
-      <header-glebrix icone="stats" texto="RECOMENDAÇÃO ENXOFRE" />
-      <quadro-grafico
-        idGrafico="graficoEnxofre"
-        nomeGrafico="Enxofre (mg/dm³)"
-        [faixas]="faixas"
-        classeLegenda="enxofre"
-        [linhaVazia]="true"
-        faixaRecomendada="15 a 30"
-        [resultado]="resultado()"
-        [textoResultado]="textoResultado()"
-      />
-    </ion-content>
-  `,
+  templateUrl: './calculo-ca-s-enxofre-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit {

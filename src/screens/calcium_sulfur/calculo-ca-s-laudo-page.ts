@@ -8,13 +8,14 @@ import {
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { BotaoGerarComponent } from '../../shared/blocos/botao-gerar-component';
 import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { isVazio } from '../../shared/blocos/campo-vazio';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -38,40 +39,13 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
     IonContent,
     IonList,
     IonItem,
-    IonButton,
     ReactiveFormsModule,
     BarraPadraoComponent,
     HeaderGlebrixComponent,
     CampoDecimalComponent,
+    BotaoGerarComponent,
   ],
-  template: `
-    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
-    <ion-content>
-      <header-glebrix icone="ios-pulse-outline" texto="LAUDO TÉCNICO CA E S" />
-      <!-- No form element: the keyboard's enter key has nothing to submit. -->
-      <ion-list [formGroup]="form" lines="full">
-        <ion-item><campo-decimal formControlName="ca" rotulo="Ca (cmolc/dm³) *" /></ion-item>
-        <ion-item><campo-decimal formControlName="ctc" rotulo="CTC (cmolc/dm³) *" /></ion-item>
-        <ion-item><campo-decimal formControlName="s" rotulo="S (mg/dm³) *" /></ion-item>
-      </ion-list>
-      <div class="acoes">
-        <ion-button type="button" expand="block" (click)="btnGerar()">Gerar</ion-button>
-      </div>
-    </ion-content>
-  `,
-  styles: `
-    campo-decimal {
-      display: block;
-      width: 100%;
-    }
-    .acoes {
-      padding: 1rem;
-    }
-    .acoes ion-button {
-      min-height: 3rem;
-      font-weight: 700;
-    }
-  `,
+  templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
@@ -81,12 +55,11 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly toast = inject(ToastProvider);
   private readonly injector = inject(Injector);
 
-  form!: FormGroup<{ ca: FormControl<string>; ctc: FormControl<string>; s: FormControl<string> }>;
+  readonly form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
   private abrindo = false;
   private cancelarPreparo?: () => void;
 
   ngOnInit(): void {
-    this.form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
     this.menu.habilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
   }
@@ -100,11 +73,11 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   btnGerar(): void {
-    if (this.form.invalid) {
+    const { ca, ctc, s } = this.form.getRawValue();
+    if ([ca, ctc, s].some(isVazio)) {
       this.toast.mostrar(MENSAGEM_CAMPOS_VAZIOS);
       return;
     }
-    const { ca, ctc, s } = this.form.getRawValue();
     if (this.isZero(ca) || this.isZero(ctc) || this.isZero(s)) {
       this.toast.mostrar(MENSAGEM_CAMPOS_ZERO);
       return;

@@ -55,42 +55,7 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
     BarraPadraoComponent,
     IconePipe,
   ],
-  template: `
-    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
-    <div class="abas">
-      <ion-tabs #abas (ionTabsDidChange)="aoMostrarAba($any($event).detail.tab)">
-        <ion-tab tab="calcio">
-          @if (calcioTab(); as pagina) {
-            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
-          }
-        </ion-tab>
-        <ion-tab tab="enxofre">
-          @if (enxofreTab(); as pagina) {
-            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
-          }
-        </ion-tab>
-        <ion-tab tab="recomendacao">
-          @if (recomendacaoTab(); as pagina) {
-            <ion-nav [swipeGesture]="false" [rootParams]="campos()" [root]="pagina" />
-          }
-        </ion-tab>
-        <ion-tab-bar slot="bottom">
-          <ion-tab-button tab="calcio">
-            <ion-icon [name]="'stats' | icone" aria-hidden="true" />
-            <ion-label>Cálcio</ion-label>
-          </ion-tab-button>
-          <ion-tab-button tab="enxofre">
-            <ion-icon [name]="'stats' | icone" aria-hidden="true" />
-            <ion-label>Enxofre</ion-label>
-          </ion-tab-button>
-          <ion-tab-button tab="recomendacao">
-            <ion-icon [name]="'ios-thumbs-up' | icone" aria-hidden="true" />
-            <ion-label>Recomendação</ion-label>
-          </ion-tab-button>
-        </ion-tab-bar>
-      </ion-tabs>
-    </div>
-  `,
+  templateUrl: './calculo-ca-s-tabs-page.html',
   styles: `
     .abas {
       position: relative;

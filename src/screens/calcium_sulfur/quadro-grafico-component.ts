@@ -18,36 +18,7 @@ import { GraficoProvider } from './grafico-provider';
  */
 @Component({
   selector: 'quadro-grafico',
-  template: `
-    <div
-      #area
-      [id]="idGrafico()"
-      class="grafico"
-      role="img"
-      [attr.aria-label]="resultado() ? nomeGrafico() + ': ' + resultado() : nomeGrafico()"
-    ></div>
-    <div [class]="'legenda ' + classeLegenda()">
-      <ul>
-        @for (item of legenda(); track item.nome) {
-          <li>
-            <span class="cor" [style.background-color]="item.color"></span>
-            {{ item.nome }}
-          </li>
-        }
-      </ul>
-    </div>
-    @if (linhaVazia()) {
-      <p class="linha-vazia"></p>
-    }
-    <div class="colunas resultados figura">
-      <span data-testid="resultado">{{ resultado() }}</span>
-      <span>{{ faixaRecomendada() }}</span>
-    </div>
-    <div class="colunas textos">
-      <span data-testid="texto-resultado">{{ textoResultado() }}</span>
-      <span>Recomendado</span>
-    </div>
-  `,
+  templateUrl: './quadro-grafico-component.html',
   styleUrl: './quadro-grafico-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { BotaoGerarComponent } from '../../shared/blocos/botao-gerar-component';
 import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { isVazio } from '../../shared/blocos/campo-vazio';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
@@ -23,14 +26,15 @@ const VERTOMIX = 150;
   imports: [
     IonHeader,
     IonContent,
-    IonButton,
+    IonList,
+    IonItem,
     ReactiveFormsModule,
     BarraPadraoComponent,
     HeaderGlebrixComponent,
     CampoDecimalComponent,
+    BotaoGerarComponent,
   ],
   templateUrl: './calculo-neutralizacao-laudo-page.html',
-  styleUrl: './calculo-neutralizacao-laudo-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoNeutralizacaoLaudoPage implements OnInit {
@@ -48,6 +52,8 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
     ),
   });
 
+  private abrindo = false;
+
   ngOnInit(): void {
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoLaudoPage');
   }
@@ -62,7 +68,12 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
       this.toast.mostrar(MENSAGEM_ZERO);
       return;
     }
-    void this.navegacao.push('CalculoNeutralizacaoResultadoPage', { campos });
+    // A second tap while the result is still opening would stack a second, identical result.
+    if (this.abrindo) return;
+    this.abrindo = true;
+    void this.navegacao
+      .push('CalculoNeutralizacaoResultadoPage', { campos })
+      .then(() => (this.abrindo = false));
   }
 
   /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */
@@ -73,9 +84,4 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
   btnAjuda(): void {
     void this.navegacao.push('AjudaCalculoNeutralizacaoLaudoPage');
   }
-}
-
-/** A field holds no text: cleared, or typed with something that is no figure. */
-function isVazio(valor: unknown): boolean {
-  return valor === null || valor === undefined || valor === '';
 }

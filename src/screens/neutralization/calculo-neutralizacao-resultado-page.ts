@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { AvisoTravaComponent } from '../../shared/blocos/aviso-trava-component';
-import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { BarraTituloComponent } from '../../shared/chrome/barra-titulo-component';
-import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
-import { type CelulaDose, LinhaDosesComponent } from '../../shared/blocos/linha-doses-component';
-import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
-import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import {
   type Dose,
   type LaudoNeutralizacao,
@@ -16,18 +8,27 @@ import {
   RecomendacaoProvider,
   textoDose,
 } from '../../rules';
+import { AvisoTravaComponent, TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
+import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
+import {
+  celulasDoses,
+  type CelulaDose,
+  LinhaDosesComponent,
+} from '../../shared/blocos/linha-doses-component';
+import {
+  opcoesParceladas,
+  OpcoesParceladasComponent,
+  type OpcaoParcelada,
+} from '../../shared/blocos/opcoes-parceladas-component';
+import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
 export const TEXTO_TRAVA = 'Alta concentração de alumínio. Verificar estratégia de correção de solo.';
-export const TEXTO_SEM_RECOMENDACAO =
-  'Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.';
 
-const LANCO = 'Á Lanço';
-
-interface OpcaoParcelada {
-  legenda: string;
-  celulas: CelulaDose[];
-}
+const A_LANCO = 'Á Lanço';
 
 /** The VertoMix recommendation for the aluminium figure, or the warning that replaces it. */
 @Component({
@@ -37,13 +38,17 @@ interface OpcaoParcelada {
     IonContent,
     BarraPadraoComponent,
     HeaderGlebrixComponent,
-    BarraTituloComponent,
     LinhaDosesComponent,
+    OpcoesParceladasComponent,
     BotaoOrcamentoComponent,
     AvisoTravaComponent,
   ],
   templateUrl: './calculo-neutralizacao-resultado-page.html',
-  styleUrl: './calculo-neutralizacao-resultado-page.scss',
+  styles: `
+    .dose-unica {
+      margin-bottom: 1rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoNeutralizacaoResultadoPage implements OnInit {
@@ -55,7 +60,8 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   readonly recomendacao = new RecomendacaoNeutralizacao(inject(RecomendacaoProvider));
 
-  protected aviso?: string;
+  /** The lock's text, or the no-row text; nothing for the normal view. */
+  protected textoAviso?: string;
   protected doseUnica: CelulaDose[] = [];
   protected opcoes: OpcaoParcelada[] = [];
   protected semParcelada = true;
@@ -63,7 +69,7 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   ngOnInit(): void {
     const campos = this.campos();
     this.recomendacao.setRecomendacoes(campos as LaudoNeutralizacao);
-    this.definirVista(campos);
+    this.definirVisao(campos);
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 
@@ -75,15 +81,15 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
     void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
   }
 
-  private definirVista(campos: LaudoNeutralizacao | undefined): void {
+  private definirVisao(campos: LaudoNeutralizacao | undefined): void {
     const recomendacao = this.recomendacao;
     if (recomendacao.isExisteTrava()) {
-      this.aviso = TEXTO_TRAVA;
+      this.textoAviso = TEXTO_TRAVA;
       return;
     }
     // Not locked and still no row (a negative figure): there is no dose to show.
     if (!recomendacao.recomendacaoUnica) {
-      this.aviso = TEXTO_SEM_RECOMENDACAO;
+      this.textoAviso = TEXTO_SEM_RECOMENDACAO;
       return;
     }
     this.doseUnica = [
@@ -96,14 +102,19 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
     ];
     this.semParcelada = recomendacao.isNaoExisteNenhumaRecomendacaoParcelada();
     const tresAplicacoes = recomendacao.isTemColuna3;
-    this.opcoes = [
-      recomendacao.recomendacaoParcelado1,
-      recomendacao.recomendacaoParcelado2,
-      recomendacao.recomendacaoParcelado3,
-    ].flatMap((dose, i) =>
-      recomendacao.isExisteRecomendacao(dose)
-        ? [{ legenda: `Opção ${i + 1}:`, celulas: celulasParcelada(dose as Dose, tresAplicacoes) }]
-        : [],
+    this.opcoes = opcoesParceladas(
+      [
+        recomendacao.recomendacaoParcelado1,
+        recomendacao.recomendacaoParcelado2,
+        recomendacao.recomendacaoParcelado3,
+      ],
+      (dose) => recomendacao.isExisteRecomendacao(dose),
+      (dose: Dose) =>
+        celulasDoses([
+          { dose: dose.lanco1, rotulo: A_LANCO },
+          { dose: dose.lanco2, rotulo: A_LANCO },
+          ...(tresAplicacoes ? [{ dose: dose.lanco3, rotulo: A_LANCO }] : []),
+        ]),
     );
   }
 }
@@ -111,22 +122,4 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 /** The aluminium figure exactly as it was delivered: "0.50" stays "0.50". */
 function textoAluminio(aluminio: unknown): string {
   return typeof aluminio === 'string' || typeof aluminio === 'number' ? String(aluminio) : '-';
-}
-
-function celulasParcelada(dose: Dose, tresAplicacoes: boolean): CelulaDose[] {
-  const mais: CelulaDose = { texto: '+', largura: tresAplicacoes ? 1 : 2 };
-  if (!tresAplicacoes) {
-    return [
-      { texto: textoDose(dose.lanco1), largura: 5, rotulo: LANCO },
-      mais,
-      { texto: textoDose(dose.lanco2), largura: 5, rotulo: LANCO },
-    ];
-  }
-  return [
-    { texto: textoDose(dose.lanco1), largura: 4, rotulo: LANCO },
-    mais,
-    { texto: textoDose(dose.lanco2), largura: 3, rotulo: LANCO },
-    mais,
-    { texto: textoDose(dose.lanco3), largura: 3, rotulo: LANCO },
-  ];
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, forwardRef, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, output, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { normalizarDecimal } from './texto-decimal';
@@ -12,8 +12,13 @@ import { normalizarDecimal } from './texto-decimal';
   selector: 'campo-decimal',
   imports: [IonInput],
   templateUrl: './campo-decimal-component.html',
-  // A field shown disabled still says what it holds: fainter than the others, yet readable.
   styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
+
+    // A field shown disabled still says what it holds: fainter than the others, yet readable.
     ion-input.input-disabled {
       opacity: 0.62;
     }
@@ -27,6 +32,8 @@ export class CampoDecimalComponent implements ControlValueAccessor {
   readonly rotulo = input.required<string>();
   readonly min = input<string>('0');
   readonly step = input<string>('0.01');
+  /** The keyboard's confirm key was pressed in the field. */
+  readonly confirmar = output<void>();
 
   protected readonly texto = signal('');
   protected readonly desabilitado = signal(false);

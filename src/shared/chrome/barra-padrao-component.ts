@@ -20,7 +20,16 @@ definirBotaoVoltar();
   imports: [IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IconePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './barra-padrao-component.html',
-  styleUrl: './barra-padrao-component.scss',
+  styles: `
+    :host {
+      display: block;
+    }
+
+    // A pushed page goes back instead of opening the menu.
+    :host-context(.can-go-back) ion-menu-button {
+      display: none;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarraPadraoComponent {

@@ -7,7 +7,12 @@ import { maiorPalavra } from './maior-palavra';
 @Component({
   selector: 'barra-titulo',
   imports: [IonIcon, IconePipe],
-  templateUrl: './barra-titulo-component.html',
+  template: `
+    <div class="barra" [style.--letras]="letras()">
+      <span class="celula-icone"><ion-icon [name]="icone() | icone" aria-hidden="true" /></span>
+      <h2 class="texto">{{ texto() }}</h2>
+    </div>
+  `,
   styleUrl: './barra-titulo-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,7 +5,12 @@ import { BarraTituloComponent } from './barra-titulo-component';
 @Component({
   selector: 'header-glebrix',
   imports: [BarraTituloComponent],
-  templateUrl: './header-glebrix-component.html',
+  template: `
+    <div class="logo">
+      <img id="logo-glebrix" src="assets/imgs/logo-fundo.png" alt="Glebrix" width="200" height="64" />
+    </div>
+    <barra-titulo [icone]="icone()" [texto]="texto()" />
+  `,
   styleUrl: './header-glebrix-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { BarraTituloComponent } from '../chrome/barra-titulo-component';
+import { type CelulaDose, LinhaDosesComponent } from './linha-doses-component';
+
+/** A split option as shown: its caption ("Opção 1:") and its row of figures. */
+export interface OpcaoParcelada {
+  legenda: string;
+  celulas: CelulaDose[];
+}
+
+/**
+ * The options of the split dose, in their order, each only where it holds a dose, with the
+ * caption of its place among the three ("Opção 2:" stays 2 when option 1 is empty).
+ */
+export function opcoesParceladas<T>(
+  opcoes: readonly (T | undefined)[],
+  existe: (opcao: T | undefined) => boolean,
+  celulas: (opcao: T) => CelulaDose[],
+): OpcaoParcelada[] {
+  return opcoes.flatMap((opcao, i) =>
+    opcao !== undefined && existe(opcao) ? [{ legenda: `Opção ${i + 1}:`, celulas: celulas(opcao) }] : [],
+  );
+}
+
+/** The split dose's caption bar, then its options, or a single "-" when there are none. */
+@Component({
+  selector: 'opcoes-parceladas',
+  imports: [BarraTituloComponent, LinhaDosesComponent],
+  template: `
+    <barra-titulo class="barra-parcelada" icone="ios-keypad" texto="RECOMENDAÇÃO PARCELADA (kg/ha)" />
+    @if (semParcelada()) {
+      <h2 class="sem-parcelada">-</h2>
+    }
+    @for (opcao of opcoes(); track opcao.legenda) {
+      <linha-doses class="opcao" [legenda]="opcao.legenda" [celulas]="opcao.celulas" />
+    }
+  `,
+  styleUrl: './opcoes-parceladas-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OpcoesParceladasComponent {
+  readonly semParcelada = input.required<boolean>();
+  readonly opcoes = input.required<readonly OpcaoParcelada[]>();
+}
