@@ -3,43 +3,34 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecomendacaoCaS, RecomendacaoProvider, type Dose, type Figura, type LaudoCaS } from '../../rules';
-import { AvisoTravaComponent, TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
-import {
-  celulasDoses,
-  LinhaDosesComponent,
-  type CelulaDose,
-} from '../../shared/blocos/linha-doses-component';
-import {
-  opcoesParceladas,
-  OpcoesParceladasComponent,
-  type OpcaoParcelada,
-} from '../../shared/blocos/opcoes-parceladas-component';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
+import { celulasDoses, type CelulaDose } from '../../shared/blocos/linha-doses-component';
+import { opcoesParceladas, type OpcaoParcelada } from '../../shared/blocos/opcoes-parceladas-component';
+import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
 const NA_LINHA = 'Na Linha';
 const A_LANCO = 'Á Lanço';
 
-/** The recommendation tab: the single dose and the split options of VertoMix, or the lock's warning. */
+/**
+ * The recommendation tab: the single dose and the split options of VertoMix, or the lock's warning.
+ * Its empty bar, under the tabs page's own, has nothing to announce.
+ */
 @Component({
   selector: 'page-calculo-ca-s-recomendacao',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    HeaderGlebrixComponent,
-    LinhaDosesComponent,
-    OpcoesParceladasComponent,
-    BotaoOrcamentoComponent,
-    AvisoTravaComponent,
-  ],
-  templateUrl: './calculo-ca-s-recomendacao-page.html',
-  styles: `
-    .dose-unica {
-      margin-bottom: 0.5rem;
-    }
+  imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent],
+  template: `
+    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
+    <ion-content>
+      <vista-recomendacao
+        [textoAviso]="textoAviso"
+        [doseUnica]="doseUnica"
+        [semParcelada]="semParcelada"
+        [opcoes]="opcoes"
+        (orcamento)="btnSolicitarOrcamento()"
+      />
+    </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -93,19 +84,12 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
     );
     this.semParcelada = recomendacao.isNaoExisteNenhumaRecomendacaoParcelada();
     const tresAplicacoes = recomendacao.isTemLanco2;
-    this.opcoes = opcoesParceladas(
-      [
-        recomendacao.recomendacaoParcelado1,
-        recomendacao.recomendacaoParcelado2,
-        recomendacao.recomendacaoParcelado3,
-      ],
-      (dose) => recomendacao.isExisteRecomendacao(dose),
-      (dose: Dose) =>
-        celulasDoses([
-          { dose: dose.linha, rotulo: NA_LINHA },
-          { dose: dose.lanco1, rotulo: A_LANCO },
-          ...(tresAplicacoes ? [{ dose: dose.lanco2, rotulo: A_LANCO }] : []),
-        ]),
+    this.opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
+      celulasDoses([
+        { dose: dose.linha, rotulo: NA_LINHA },
+        { dose: dose.lanco1, rotulo: A_LANCO },
+        ...(tresAplicacoes ? [{ dose: dose.lanco2, rotulo: A_LANCO }] : []),
+      ]),
     );
   }
 }

@@ -8,20 +8,11 @@ import {
   RecomendacaoProvider,
   textoDose,
 } from '../../rules';
-import { AvisoTravaComponent, TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { BotaoOrcamentoComponent } from '../../shared/blocos/botao-orcamento-component';
-import {
-  celulasDoses,
-  type CelulaDose,
-  LinhaDosesComponent,
-} from '../../shared/blocos/linha-doses-component';
-import {
-  opcoesParceladas,
-  OpcoesParceladasComponent,
-  type OpcaoParcelada,
-} from '../../shared/blocos/opcoes-parceladas-component';
+import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
+import { celulasDoses, type CelulaDose } from '../../shared/blocos/linha-doses-component';
+import { opcoesParceladas, type OpcaoParcelada } from '../../shared/blocos/opcoes-parceladas-component';
+import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
@@ -33,21 +24,18 @@ const A_LANCO = 'Á Lanço';
 /** The VertoMix recommendation for the aluminium figure, or the warning that replaces it. */
 @Component({
   selector: 'page-calculo-neutralizacao-resultado',
-  imports: [
-    IonHeader,
-    IonContent,
-    BarraPadraoComponent,
-    HeaderGlebrixComponent,
-    LinhaDosesComponent,
-    OpcoesParceladasComponent,
-    BotaoOrcamentoComponent,
-    AvisoTravaComponent,
-  ],
-  templateUrl: './calculo-neutralizacao-resultado-page.html',
-  styles: `
-    .dose-unica {
-      margin-bottom: 1rem;
-    }
+  imports: [IonHeader, IonContent, BarraPadraoComponent, VistaRecomendacaoComponent],
+  template: `
+    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
+    <ion-content>
+      <vista-recomendacao
+        [textoAviso]="textoAviso"
+        [doseUnica]="doseUnica"
+        [semParcelada]="semParcelada"
+        [opcoes]="opcoes"
+        (orcamento)="btnSolicitarOrcamento()"
+      />
+    </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -102,19 +90,12 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
     ];
     this.semParcelada = recomendacao.isNaoExisteNenhumaRecomendacaoParcelada();
     const tresAplicacoes = recomendacao.isTemColuna3;
-    this.opcoes = opcoesParceladas(
-      [
-        recomendacao.recomendacaoParcelado1,
-        recomendacao.recomendacaoParcelado2,
-        recomendacao.recomendacaoParcelado3,
-      ],
-      (dose) => recomendacao.isExisteRecomendacao(dose),
-      (dose: Dose) =>
-        celulasDoses([
-          { dose: dose.lanco1, rotulo: A_LANCO },
-          { dose: dose.lanco2, rotulo: A_LANCO },
-          ...(tresAplicacoes ? [{ dose: dose.lanco3, rotulo: A_LANCO }] : []),
-        ]),
+    this.opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
+      celulasDoses([
+        { dose: dose.lanco1, rotulo: A_LANCO },
+        { dose: dose.lanco2, rotulo: A_LANCO },
+        ...(tresAplicacoes ? [{ dose: dose.lanco3, rotulo: A_LANCO }] : []),
+      ]),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Dose } from '../../rules';
 import { BarraTituloComponent } from '../chrome/barra-titulo-component';
 import { type CelulaDose, LinhaDosesComponent } from './linha-doses-component';
 
@@ -8,17 +9,31 @@ export interface OpcaoParcelada {
   celulas: CelulaDose[];
 }
 
+/** A recommendation's three split options and its test of whether one holds a dose. */
+export interface ComOpcoesParceladas {
+  recomendacaoParcelado1?: Dose;
+  recomendacaoParcelado2?: Dose;
+  recomendacaoParcelado3?: Dose;
+  isExisteRecomendacao(dose?: Dose): boolean;
+}
+
 /**
  * The options of the split dose, in their order, each only where it holds a dose, with the
  * caption of its place among the three ("Opção 2:" stays 2 when option 1 is empty).
  */
-export function opcoesParceladas<T>(
-  opcoes: readonly (T | undefined)[],
-  existe: (opcao: T | undefined) => boolean,
-  celulas: (opcao: T) => CelulaDose[],
+export function opcoesParceladas(
+  recomendacao: ComOpcoesParceladas,
+  celulas: (opcao: Dose) => CelulaDose[],
 ): OpcaoParcelada[] {
+  const opcoes = [
+    recomendacao.recomendacaoParcelado1,
+    recomendacao.recomendacaoParcelado2,
+    recomendacao.recomendacaoParcelado3,
+  ];
   return opcoes.flatMap((opcao, i) =>
-    opcao !== undefined && existe(opcao) ? [{ legenda: `Opção ${i + 1}:`, celulas: celulas(opcao) }] : [],
+    opcao && recomendacao.isExisteRecomendacao(opcao)
+      ? [{ legenda: `Opção ${i + 1}:`, celulas: celulas(opcao) }]
+      : [],
   );
 }
 
