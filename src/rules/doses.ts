@@ -1,3 +1,4 @@
+import { campoDe } from './numeros';
 import type { Dose } from './tipos';
 
 /** Whether a dose field holds a value other than 0. */
@@ -6,10 +7,10 @@ export function temValor(valor: unknown): boolean {
 }
 
 /** A fresh `Dose` with the named fields of the source that are present, so no table row is shared. */
-export function copiarDose(origem: Readonly<Dose> | undefined, campos: readonly (keyof Dose)[]): Dose {
+export function copiarDose(origem: unknown, campos: readonly (keyof Dose)[]): Dose {
   const copia: Dose = {};
   for (const campo of campos) {
-    const valor = origem?.[campo];
+    const valor = campoDe(origem, campo);
     if (typeof valor === 'number') {
       copia[campo] = valor;
     }

@@ -406,6 +406,52 @@ describe('RecomendacaoCaS', () => {
     expect(r.isTemLanco2).toBe(false);
   });
 
+  describe('setRecomendacoes lê a dose como número, ou NaN', () => {
+    // A report whose own dose value (0 ÷ 0) found no row, so only the call under test fills anything.
+    const semLinha = () => new RecomendacaoCaS({ ca: 0, ctc: 10, s: 5 }, provider);
+
+    it.each<[string, unknown]>([
+      ['um símbolo', Symbol('dose')],
+      ['um objeto sem protótipo', Object.create(null)],
+      [
+        'um valueOf que falha',
+        {
+          valueOf: () => {
+            throw new Error('valueOf');
+          },
+        },
+      ],
+      [
+        'um toString que falha',
+        {
+          toString: () => {
+            throw new Error('toString');
+          },
+        },
+      ],
+      ['um objeto que vale 500', { valueOf: () => 500 }],
+      ['um BigInt enorme', 10n ** 30n],
+      ['um texto ilegível', '0x10'],
+    ])('%s: sem trava e sem linha', (_nome, valor) => {
+      const r = semLinha();
+      expect(() => r.setRecomendacoes(valor as number)).not.toThrow();
+      expect(r.isRecomendacaoTrava).toBe(false);
+      expect(r.recomendacaoUnica).toBeUndefined();
+      expect(r.recomendacaoParcelado1).toBeUndefined();
+    });
+
+    it.each<[unknown, boolean, Dose | undefined]>([
+      ['507.19', false, unica(500)],
+      [' 1050 ', false, unica()],
+      ['1050.01', true, undefined],
+    ])('o texto %j é lido como a figura: trava %s', (valor, trava, esperada) => {
+      const r = semLinha();
+      r.setRecomendacoes(valor as number);
+      expect(r.isRecomendacaoTrava).toBe(trava);
+      expect(r.recomendacaoUnica).toStrictEqual(esperada);
+    });
+  });
+
   it.each<unknown>([undefined, null, 'laudo', 5, {}])('não falha com campos %j', (campos) => {
     const { recomendacao: r } = calcular(campos as LaudoCaS);
     expect(r.caAtual).toBeNaN();

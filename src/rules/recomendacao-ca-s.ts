@@ -72,13 +72,14 @@ export class RecomendacaoCaS {
     this.setRecomendacoes(arredondar2((parteCalcio + parteEnxofre) / 2));
   }
 
-  /** The dose lock, or the table lookup. */
+  /** The dose lock, or the table lookup; a value that does not read as a number finds neither. */
   setRecomendacoes(valorDose: number): void {
-    if (valorDose > LIMITE_DOSE) {
+    const valor = valorNumerico(valorDose);
+    if (valor > LIMITE_DOSE) {
       this.isRecomendacaoTrava = true;
       return;
     }
-    const faixa = buscarFaixa(this.faixasRecomendacao, valorDose);
+    const faixa = buscarFaixa(this.faixasRecomendacao, valor);
     if (!faixa) {
       return;
     }
@@ -87,14 +88,14 @@ export class RecomendacaoCaS {
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(composicao?.[0]);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(composicao?.[1]);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(composicao?.[2]);
+    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(campoDe(composicao, 0) as Dose | undefined);
+    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(campoDe(composicao, 1) as Dose | undefined);
+    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(campoDe(composicao, 2) as Dose | undefined);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
     if (opcao) {
-      this.isTemLanco2 = temValor(opcao.lanco2);
+      this.isTemLanco2 = temValor(campoDe(opcao, 'lanco2'));
     }
     return copiarDose(opcao, CAMPOS_PARCELADA);
   }
@@ -105,7 +106,7 @@ export class RecomendacaoCaS {
 
   /** A dose to show in the furrow or broadcast; the second broadcast alone does not count. */
   isExisteRecomendacao(dose?: Dose): boolean {
-    return temValor(dose?.lanco1) || temValor(dose?.linha);
+    return temValor(campoDe(dose, 'lanco1')) || temValor(campoDe(dose, 'linha'));
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {

@@ -37,14 +37,14 @@ export class RecomendacaoNeutralizacao {
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(composicao?.[0]);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(composicao?.[1]);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(composicao?.[2]);
+    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(campoDe(composicao, 0) as Dose | undefined);
+    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(campoDe(composicao, 1) as Dose | undefined);
+    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(campoDe(composicao, 2) as Dose | undefined);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
     // Accumulates over the options: one three-application option sets the layout for all.
-    if (temValor(opcao?.lanco3)) {
+    if (temValor(campoDe(opcao, 'lanco3'))) {
       this.isTemColuna3 = true;
     }
     return copiarDose(opcao, CAMPOS_PARCELADA);
@@ -55,7 +55,11 @@ export class RecomendacaoNeutralizacao {
   }
 
   isExisteRecomendacao(dose?: Dose): boolean {
-    return temValor(dose?.lanco1) || temValor(dose?.lanco2) || temValor(dose?.lanco3);
+    return (
+      temValor(campoDe(dose, 'lanco1')) ||
+      temValor(campoDe(dose, 'lanco2')) ||
+      temValor(campoDe(dose, 'lanco3'))
+    );
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
