@@ -1,12 +1,9 @@
 import { copiarDose, temValor } from './doses';
 import { buscarFaixa, faixasRecomendacaoCaS } from './faixas-recomendacao';
+import { LIMITE_CA_ATUAL, LIMITE_DOSE_CA_S, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
-
-const LIMITE_CA_ATUAL = 65;
-const LIMITE_S_ATUAL = 30;
-const LIMITE_DOSE = 1050;
 
 const CAMPOS_UNICA: readonly (keyof Dose)[] = ['lanco1', 'linha'];
 const CAMPOS_PARCELADA: readonly (keyof Dose)[] = ['lanco1', 'linha', 'lanco2'];
@@ -75,7 +72,7 @@ export class RecomendacaoCaS {
   /** The dose lock, or the table lookup; a value that does not read as a number finds neither. */
   setRecomendacoes(valorDose: number): void {
     const valor = valorNumerico(valorDose);
-    if (valor > LIMITE_DOSE) {
+    if (valor > LIMITE_DOSE_CA_S) {
       this.isRecomendacaoTrava = true;
       return;
     }

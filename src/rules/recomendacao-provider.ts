@@ -1,10 +1,6 @@
+import { LIMITE_CA_ATUAL, LIMITE_DOSE_ALUMINIO, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
 import type { Figura, LaudoCaS, NivelAluminio, NivelCalcio, NivelEnxofre } from './tipos';
-
-/** Above these no dose is recommended (strict comparisons). */
-const LIMITE_CA_ATUAL = 65;
-const LIMITE_S_ATUAL = 30;
-const LIMITE_DOSE_ALUMINIO = 975;
 
 /**
  * The agronomic rules the result screens share. Stateless: every operation is a pure function of
