@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { figuraQualquer } from '../testing/figuras-arbitrarias';
 import * as regras from './index';
 import { RecomendacaoCaS, RecomendacaoNeutralizacao, RecomendacaoProvider } from './index';
+import { valorDoseCaS } from './recomendacao-ca-s';
 
 const falhar = () => {
   throw new Error('lido');
@@ -88,6 +89,7 @@ const chamadas: [string, (x: Qualquer) => unknown][] = [
   ['getRecomendacaoVertomixAluminio', (x) => provider.getRecomendacaoVertomixAluminio(x)],
   ['isExisteTravaAluminio', (x) => provider.isExisteTravaAluminio(x)],
   ['getNivelRecomendacaoAluminio', (x) => provider.getNivelRecomendacaoAluminio(x)],
+  ['valorDoseCaS', (x) => [valorDoseCaS(x, x, x), valorDoseCaS(x, 10, 5)]],
   [
     'RecomendacaoCaS',
     (x) => {

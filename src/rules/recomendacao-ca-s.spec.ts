@@ -2,22 +2,16 @@ import * as fc from 'fast-check';
 import { laudoQualquer, laudoRealista } from '../testing/figuras-arbitrarias';
 import { faixasRecomendacaoCaS } from './faixas-recomendacao';
 import { arredondar2, arredondarInteiro } from './numeros';
-import { RecomendacaoCaS } from './recomendacao-ca-s';
+import { RecomendacaoCaS, valorDoseCaS } from './recomendacao-ca-s';
 import { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, LaudoCaS } from './tipos';
 
 const provider = new RecomendacaoProvider();
 
-/** The recommendation and the dose value its creation looked up. */
+/** The recommendation and the dose value of its figures. */
 function calcular(campos: LaudoCaS): { recomendacao: RecomendacaoCaS; valorDose: number } {
-  const espiao = vi.spyOn(RecomendacaoCaS.prototype, 'setRecomendacoes');
-  try {
-    const recomendacao = new RecomendacaoCaS(campos, provider);
-    expect(espiao).toHaveBeenCalledTimes(1);
-    return { recomendacao, valorDose: espiao.mock.calls[0][0] };
-  } finally {
-    espiao.mockRestore();
-  }
+  const recomendacao = new RecomendacaoCaS(campos, provider);
+  return { recomendacao, valorDose: valorDoseCaS(campos, recomendacao.caAtual, recomendacao.sAtual) };
 }
 
 const TEXTO_CA_S = 'Concentrações de cálcio e enxofre excedidos.';
@@ -378,6 +372,20 @@ describe('RecomendacaoCaS', () => {
     const outra = new RecomendacaoCaS({ ca: 2, ctc: 8, s: 5 }, provider);
     expect(outra.recomendacaoUnica).toStrictEqual({ lanco1: 500 });
     expect(outra.recomendacaoParcelado1).toStrictEqual({ lanco1: 300, linha: 150 });
+  });
+
+  describe('valorDoseCaS', () => {
+    it.each<[string, LaudoCaS, number, number, number]>([
+      ['segue a saturação arredondada que recebe', { ca: 1, ctc: 3, s: 10 }, 33.33, 10, 214.72],
+      ['e a não arredondada, se for essa', { ca: 1, ctc: 3, s: 10 }, 100 / 3, 10, 214.71],
+      ['na meta, nem cálcio nem enxofre', { ca: 5, ctc: 10, s: 15 }, 50, 15, 0],
+      ['só o enxofre, dividido por 2', { ca: 5, ctc: 10, s: 10 }, 50, 10, 98.04],
+      ['só o cálcio, dividido por 2', { ca: 2, ctc: 8, s: 15 }, 25, 15, 311.11],
+      ['figuras que não são números não somam nada', { ca: 2, ctc: 8, s: 5 }, NaN, NaN, 0],
+      ['saturação 0 com cálcio: infinita', { ca: 0.001, ctc: 1000, s: 5 }, 0, 5, Infinity],
+    ])('%s', (_nome, laudo, caAtual, sAtual, valor) => {
+      expect(valorDoseCaS(laudo, caAtual, sAtual)).toBe(valor);
+    });
   });
 
   describe('isExisteRecomendacao', () => {

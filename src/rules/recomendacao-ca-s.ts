@@ -5,13 +5,42 @@ import { arredondar2, campoDe, valorNumerico } from './numeros';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
 
+/** Targets the dose brings the soil up to: calcium saturation in percent, sulfur in mg/dm³. */
+const CA_FUTURO_COMUM = 50;
+const S_FUTURO_COMUM = 15;
+
+/**
+ * The VertoMix dose value of a report in kg/ha, rounded to 2 decimals: half the sum of the calcium
+ * part, which brings the saturation `caAtual` up to its target, and the sulfur part, which brings
+ * sulfur `sAtual` up to its. A part whose figure is at its target or above, or is not a number, is 0.
+ */
+export function valorDoseCaS(laudo: LaudoCaS, caAtual: number, sAtual: number): number {
+  const saturacao = valorNumerico(caAtual);
+  let parteCalcio = 0;
+  if (saturacao < CA_FUTURO_COMUM) {
+    // The rounded saturation on purpose: the dose follows the figure the farmer is shown.
+    const ca = valorNumerico(campoDe(laudo, 'ca'));
+    const razao = (ca * CA_FUTURO_COMUM) / saturacao;
+    const necessidade = (100 * razao) / 0.15;
+    parteCalcio = (350 * necessidade) / 1500;
+  }
+
+  let parteEnxofre = 0;
+  if (valorNumerico(sAtual) < S_FUTURO_COMUM) {
+    const s = valorNumerico(campoDe(laudo, 's'));
+    parteEnxofre = (100 * (S_FUTURO_COMUM - s)) / 2.55;
+  }
+
+  return arredondar2((parteCalcio + parteEnxofre) / 2);
+}
+
 const CAMPOS_UNICA: readonly (keyof Dose)[] = ['lanco1', 'linha'];
 const CAMPOS_PARCELADA: readonly (keyof Dose)[] = ['lanco1', 'linha', 'lanco2'];
 
 /** The calcium and sulfur recommendation of one soil report, computed once on creation. */
 export class RecomendacaoCaS {
-  readonly caFuturoComum = 50;
-  readonly sFuturoComum = 15;
+  readonly caFuturoComum = CA_FUTURO_COMUM;
+  readonly sFuturoComum = S_FUTURO_COMUM;
   isTemLanco2 = false;
   isCaAtualTrava = false;
   isSAtualTrava = false;
@@ -49,24 +78,7 @@ export class RecomendacaoCaS {
     if (this.sAtual > LIMITE_S_ATUAL) {
       this.isSAtualTrava = true;
     }
-
-    let parteCalcio = 0;
-    if (this.caAtual < this.caFuturoComum) {
-      // The rounded saturation on purpose: the dose follows the figure the farmer is shown.
-      const ca = valorNumerico(campoDe(this.campos, 'ca'));
-      const razao = (ca * 50) / this.caAtual;
-      const necessidade = (100 * razao) / 0.15;
-      parteCalcio = (350 * necessidade) / 1500;
-    }
-
-    let parteEnxofre = 0;
-    if (this.sAtual < this.sFuturoComum) {
-      const s = valorNumerico(campoDe(this.campos, 's'));
-      parteEnxofre = (100 * (15 - s)) / 2.55;
-    }
-
-    // A saturation or sulfur that is not a number fails its comparison above and adds no part.
-    this.setRecomendacoes(arredondar2((parteCalcio + parteEnxofre) / 2));
+    this.setRecomendacoes(valorDoseCaS(this.campos, this.caAtual, this.sAtual));
   }
 
   /** The dose lock, or the table lookup; a value that does not read as a number finds neither. */
