@@ -72,63 +72,51 @@ const entrada: fc.Arbitrary<Fabrica> = fc.oneof(
     ),
 );
 
-const provider = new RecomendacaoProvider();
-type Qualquer = never;
+type Funcao = (...argumentos: unknown[]) => unknown;
+const isClasse = (valor: unknown) =>
+  typeof valor === 'function' && /^class\b/.test(Function.prototype.toString.call(valor));
 
-/** Every public function and method, each handed the same input wherever it takes one. */
-const chamadas: [string, (x: Qualquer) => unknown][] = [
-  ['valorNumerico', (x) => regras.valorNumerico(x)],
-  ['arredondar2', (x) => regras.arredondar2(x)],
-  ['textoNumero', (x) => regras.textoNumero(x)],
-  ['textoDose', (x) => regras.textoDose(x)],
-  ['getCaAtual', (x) => provider.getCaAtual(x)],
-  ['getSAtual', (x) => provider.getSAtual(x)],
-  ['getNivelRecomendacaoCalcio', (x) => provider.getNivelRecomendacaoCalcio(x)],
-  ['getNivelRecomendacaoEnxofre', (x) => provider.getNivelRecomendacaoEnxofre(x)],
-  ['isExisteTrava', (x) => provider.isExisteTrava(x)],
-  ['getRecomendacaoVertomixAluminio', (x) => provider.getRecomendacaoVertomixAluminio(x)],
-  ['isExisteTravaAluminio', (x) => provider.isExisteTravaAluminio(x)],
-  ['getNivelRecomendacaoAluminio', (x) => provider.getNivelRecomendacaoAluminio(x)],
-  ['valorDoseCaS', (x) => [valorDoseCaS(x, x, x), valorDoseCaS(x, 10, 5)]],
-  [
-    'RecomendacaoCaS',
-    (x) => {
-      const r = new RecomendacaoCaS(x, provider);
-      r.setCaAtual();
-      r.setSAtual();
-      r.setRecomendacaoVertoMix();
-      r.setRecomendacoes(x);
-      r.setRecomendacaoParcelada(x);
-      return [
-        r.getRecomendacaoParcelada(x),
-        r.isExisteRecomendacao(x),
-        r.isExisteTrava(),
-        r.isNaoExisteNenhumaRecomendacaoParcelada(),
-        r.getTextoTrava(),
-      ];
-    },
-  ],
+/** Every method of an object's class, each handed the same input (a method that takes none ignores it). */
+function chamarMetodos(objeto: object, x: unknown): void {
+  const prototipo = Object.getPrototypeOf(objeto) as Record<string, Funcao>;
+  for (const nome of Object.getOwnPropertyNames(prototipo)) {
+    if (nome !== 'constructor') {
+      prototipo[nome].call(objeto, x, x, x);
+    }
+  }
+}
+
+const provider = new RecomendacaoProvider();
+
+/** Every function the rules export, and every class through all its methods, a new input each run. */
+const chamadas: [string, (x: unknown) => void][] = [
+  ...Object.entries(regras)
+    .filter(([, valor]) => typeof valor === 'function' && !isClasse(valor))
+    .map(([nome, funcao]): [string, (x: unknown) => void] => [nome, (x) => (funcao as Funcao)(x, x, x)]),
+  ['valorDoseCaS', (x) => valorDoseCaS(x as never, x as never, x as never)],
+  ['RecomendacaoProvider', (x) => chamarMetodos(provider, x)],
+  ['RecomendacaoCaS', (x) => chamarMetodos(new RecomendacaoCaS(x as never, provider), x)],
   [
     'RecomendacaoNeutralizacao',
     (x) => {
       const r = new RecomendacaoNeutralizacao(provider);
-      r.setRecomendacoes(x);
-      r.setRecomendacaoParcelada(x);
-      return [
-        r.getRecomendacaoParcelada(x),
-        r.isExisteRecomendacao(x),
-        r.isExisteTrava(),
-        r.isNaoExisteNenhumaRecomendacaoParcelada(),
-      ];
+      r.setRecomendacoes(x as never);
+      chamarMetodos(r, x);
     },
   ],
 ];
 
 describe('a interface das regras', () => {
+  it('chama cada função exportada', () => {
+    expect(chamadas.map(([nome]) => nome)).toEqual(
+      expect.arrayContaining(['valorNumerico', 'arredondar2', 'textoNumero', 'textoDose']),
+    );
+  });
+
   it.each(chamadas)('%s nunca falha, seja qual for a entrada', async (_nome, chamar) => {
     await fc.assert(
       fc.property(entrada, (fazer) => {
-        chamar(fazer() as Qualquer);
+        chamar(fazer());
       }),
       { numRuns: 2000 },
     );

@@ -1,7 +1,8 @@
-import { copiarDose, temValor } from './doses';
-import { buscarFaixa, faixasRecomendacaoCaS } from './faixas-recomendacao';
+import { copiarDose, temAlgumValor, temValor } from './doses';
+import { faixasRecomendacaoCaS } from './faixas-recomendacao';
 import { LIMITE_CA_ATUAL, LIMITE_DOSE_CA_S, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
 
@@ -88,18 +89,11 @@ export class RecomendacaoCaS {
       this.isRecomendacaoTrava = true;
       return;
     }
-    const faixa = buscarFaixa(this.faixasRecomendacao, valor);
-    if (!faixa) {
-      return;
-    }
-    this.recomendacaoUnica = copiarDose(faixa.doseUnica, CAMPOS_UNICA);
-    this.setRecomendacaoParcelada(faixa.composicao);
+    preencherPelaFaixa(this, valor, CAMPOS_UNICA);
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(campoDe(composicao, 0) as Dose | undefined);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(campoDe(composicao, 1) as Dose | undefined);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(campoDe(composicao, 2) as Dose | undefined);
+    preencherOpcoesParceladas(this, composicao);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
@@ -115,15 +109,11 @@ export class RecomendacaoCaS {
 
   /** A dose to show in the furrow or broadcast; the second broadcast alone does not count. */
   isExisteRecomendacao(dose?: Dose): boolean {
-    return temValor(campoDe(dose, 'lanco1')) || temValor(campoDe(dose, 'linha'));
+    return temAlgumValor(dose, ['lanco1', 'linha']);
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
-    return (
-      !this.isExisteRecomendacao(this.recomendacaoParcelado1) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado2) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado3)
-    );
+    return isSemOpcaoParcelada(this);
   }
 
   getTextoTrava(): string | undefined {

@@ -1,6 +1,7 @@
-import { copiarDose, temValor } from './doses';
-import { buscarFaixa, faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
+import { copiarDose, temAlgumValor, temValor } from './doses';
+import { faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
 import { campoDe } from './numeros';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoNeutralizacao } from './tipos';
 
@@ -28,18 +29,11 @@ export class RecomendacaoNeutralizacao {
     if (this.isExisteTrava()) {
       return;
     }
-    const faixa = buscarFaixa(this.faixasRecomendacao, this.recomendacaoVertoMix);
-    if (!faixa) {
-      return;
-    }
-    this.recomendacaoUnica = copiarDose(faixa.doseUnica, CAMPOS_UNICA);
-    this.setRecomendacaoParcelada(faixa.composicao);
+    preencherPelaFaixa(this, this.recomendacaoVertoMix, CAMPOS_UNICA);
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(campoDe(composicao, 0) as Dose | undefined);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(campoDe(composicao, 1) as Dose | undefined);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(campoDe(composicao, 2) as Dose | undefined);
+    preencherOpcoesParceladas(this, composicao);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
@@ -55,18 +49,10 @@ export class RecomendacaoNeutralizacao {
   }
 
   isExisteRecomendacao(dose?: Dose): boolean {
-    return (
-      temValor(campoDe(dose, 'lanco1')) ||
-      temValor(campoDe(dose, 'lanco2')) ||
-      temValor(campoDe(dose, 'lanco3'))
-    );
+    return temAlgumValor(dose, CAMPOS_PARCELADA);
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
-    return (
-      !this.isExisteRecomendacao(this.recomendacaoParcelado1) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado2) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado3)
-    );
+    return isSemOpcaoParcelada(this);
   }
 }
