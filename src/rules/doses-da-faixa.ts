@@ -7,7 +7,7 @@ import type { Dose, FaixaRecomendacao } from './tipos';
  * A recommendation that takes its single dose and three split options from a row of its table, each
  * calculator with its own rule for making and reading an option.
  */
-export interface RecomendacaoDaTabela {
+interface RecomendacaoDaTabela {
   readonly faixasRecomendacao: readonly FaixaRecomendacao[];
   recomendacaoUnica?: Dose;
   recomendacaoParcelado1?: Dose;

@@ -1,8 +1,8 @@
 import { copiarDose, temAlgumValor, temValor } from './doses';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import { faixasRecomendacaoCaS } from './faixas-recomendacao';
 import { LIMITE_CA_ATUAL, LIMITE_DOSE_CA_S, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
-import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
 

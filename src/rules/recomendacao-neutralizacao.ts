@@ -1,7 +1,7 @@
 import { copiarDose, temAlgumValor, temValor } from './doses';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import { faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
 import { campoDe } from './numeros';
-import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoNeutralizacao } from './tipos';
 
