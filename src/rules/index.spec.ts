@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { figuraQualquer } from '../testing/figuras-arbitrarias';
 import * as regras from './index';
 import { RecomendacaoCaS, RecomendacaoNeutralizacao, RecomendacaoProvider } from './index';
+import { arredondarInteiro } from './numeros';
 import { valorDoseCaS } from './recomendacao-ca-s';
 
 const falhar = () => {
@@ -93,6 +94,7 @@ const chamadas: [string, (x: unknown) => void][] = [
   ...Object.entries(regras)
     .filter(([, valor]) => typeof valor === 'function' && !isClasse(valor))
     .map(([nome, funcao]): [string, (x: unknown) => void] => [nome, (x) => (funcao as Funcao)(x, x, x)]),
+  ['arredondarInteiro', (x) => arredondarInteiro(x as never)],
   ['valorDoseCaS', (x) => valorDoseCaS(x as never, x as never, x as never)],
   ['RecomendacaoProvider', (x) => chamarMetodos(provider, x)],
   ['RecomendacaoCaS', (x) => chamarMetodos(new RecomendacaoCaS(x as never, provider), x)],
