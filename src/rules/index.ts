@@ -1,11 +1,9 @@
-export { arredondar2, arredondarInteiro, textoDose, textoNumero, valorNumerico } from './numeros';
-export { faixasRecomendacaoCaS, faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
+export { arredondar2, textoDose, textoNumero, valorNumerico } from './numeros';
 export { RecomendacaoProvider } from './recomendacao-provider';
 export { RecomendacaoCaS } from './recomendacao-ca-s';
 export { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
 export type {
   Dose,
-  FaixaRecomendacao,
   Figura,
   LaudoCaS,
   LaudoNeutralizacao,

@@ -79,6 +79,18 @@ describe('campoDe', () => {
   it('lê o campo de um registro', () => {
     expect(campoDe({ ca: '5' }, 'ca')).toBe('5');
   });
+
+  it('não lê nada de um getter ou de um proxy que falha', () => {
+    const falhar = () => {
+      throw new Error('lido');
+    };
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    expect(campoDe(Object.defineProperty({}, 'ca', { get: falhar }), 'ca')).toBeUndefined();
+    expect(campoDe(new Proxy({}, { get: falhar }), 'ca')).toBeUndefined();
+    expect(campoDe(proxy, 'ca')).toBeUndefined();
+    expect(campoDe([150, 200], 1)).toBe(200);
+  });
 });
 
 describe('arredondar2', () => {

@@ -21,11 +21,19 @@ export function valorNumerico(figura: unknown): number {
   return NUMERO_DECIMAL.test(texto) ? Number(texto) : NaN;
 }
 
-/** Reads a field of a record that may not be a record at all (a page can hand over anything). */
-export function campoDe(registro: unknown, campo: string): unknown {
-  return typeof registro === 'object' && registro !== null
-    ? (registro as Record<string, unknown>)[campo]
-    : undefined;
+/**
+ * Reads a field of a record that may not be a record at all (a page can hand over anything). A read
+ * that throws, from a getter or a proxy, finds no field.
+ */
+export function campoDe(registro: unknown, campo: string | number): unknown {
+  if (typeof registro !== 'object' || registro === null) {
+    return undefined;
+  }
+  try {
+    return (registro as Record<string | number, unknown>)[campo];
+  } catch {
+    return undefined;
+  }
 }
 
 const DUAS_A_52 = 2 ** 52;

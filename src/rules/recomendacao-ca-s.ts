@@ -1,20 +1,47 @@
-import { copiarDose, temValor } from './doses';
-import { buscarFaixa, faixasRecomendacaoCaS } from './faixas-recomendacao';
+import { copiarDose, temAlgumValor, temValor } from './doses';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
+import { faixasRecomendacaoCaS } from './faixas-recomendacao';
+import { LIMITE_CA_ATUAL, LIMITE_DOSE_CA_S, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoCaS } from './tipos';
 
-const LIMITE_CA_ATUAL = 65;
-const LIMITE_S_ATUAL = 30;
-const LIMITE_DOSE = 1050;
+/** Targets the dose brings the soil up to: calcium saturation in percent, sulfur in mg/dm³. */
+const CA_FUTURO_COMUM = 50;
+const S_FUTURO_COMUM = 15;
+
+/**
+ * The VertoMix dose value of a report in kg/ha, rounded to 2 decimals: half the sum of the calcium
+ * part, which brings the saturation `caAtual` up to its target, and the sulfur part, which brings
+ * sulfur `sAtual` up to its. A part whose figure is at its target or above, or is not a number, is 0.
+ */
+export function valorDoseCaS(laudo: LaudoCaS, caAtual: number, sAtual: number): number {
+  const saturacao = valorNumerico(caAtual);
+  let parteCalcio = 0;
+  if (saturacao < CA_FUTURO_COMUM) {
+    // The rounded saturation on purpose: the dose follows the figure the farmer is shown.
+    const ca = valorNumerico(campoDe(laudo, 'ca'));
+    const razao = (ca * CA_FUTURO_COMUM) / saturacao;
+    const necessidade = (100 * razao) / 0.15;
+    parteCalcio = (350 * necessidade) / 1500;
+  }
+
+  let parteEnxofre = 0;
+  if (valorNumerico(sAtual) < S_FUTURO_COMUM) {
+    const s = valorNumerico(campoDe(laudo, 's'));
+    parteEnxofre = (100 * (S_FUTURO_COMUM - s)) / 2.55;
+  }
+
+  return arredondar2((parteCalcio + parteEnxofre) / 2);
+}
 
 const CAMPOS_UNICA: readonly (keyof Dose)[] = ['lanco1', 'linha'];
 const CAMPOS_PARCELADA: readonly (keyof Dose)[] = ['lanco1', 'linha', 'lanco2'];
 
 /** The calcium and sulfur recommendation of one soil report, computed once on creation. */
 export class RecomendacaoCaS {
-  readonly caFuturoComum = 50;
-  readonly sFuturoComum = 15;
+  readonly caFuturoComum = CA_FUTURO_COMUM;
+  readonly sFuturoComum = S_FUTURO_COMUM;
   isTemLanco2 = false;
   isCaAtualTrava = false;
   isSAtualTrava = false;
@@ -52,49 +79,26 @@ export class RecomendacaoCaS {
     if (this.sAtual > LIMITE_S_ATUAL) {
       this.isSAtualTrava = true;
     }
-
-    let parteCalcio = 0;
-    if (this.caAtual < this.caFuturoComum) {
-      // The rounded saturation on purpose: the dose follows the figure the farmer is shown.
-      const ca = valorNumerico(campoDe(this.campos, 'ca'));
-      const razao = (ca * 50) / this.caAtual;
-      const necessidade = (100 * razao) / 0.15;
-      parteCalcio = (350 * necessidade) / 1500;
-    }
-
-    let parteEnxofre = 0;
-    if (this.sAtual < this.sFuturoComum) {
-      const s = valorNumerico(campoDe(this.campos, 's'));
-      parteEnxofre = (100 * (15 - s)) / 2.55;
-    }
-
-    // A saturation or sulfur that is not a number fails its comparison above and adds no part.
-    this.setRecomendacoes(arredondar2((parteCalcio + parteEnxofre) / 2));
+    this.setRecomendacoes(valorDoseCaS(this.campos, this.caAtual, this.sAtual));
   }
 
-  /** The dose lock, or the table lookup. */
+  /** The dose lock, or the table lookup; a value that does not read as a number finds neither. */
   setRecomendacoes(valorDose: number): void {
-    if (valorDose > LIMITE_DOSE) {
+    const valor = valorNumerico(valorDose);
+    if (valor > LIMITE_DOSE_CA_S) {
       this.isRecomendacaoTrava = true;
       return;
     }
-    const faixa = buscarFaixa(this.faixasRecomendacao, valorDose);
-    if (!faixa) {
-      return;
-    }
-    this.recomendacaoUnica = copiarDose(faixa.doseUnica, CAMPOS_UNICA);
-    this.setRecomendacaoParcelada(faixa.composicao);
+    preencherPelaFaixa(this, valor, CAMPOS_UNICA);
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(composicao?.[0]);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(composicao?.[1]);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(composicao?.[2]);
+    preencherOpcoesParceladas(this, composicao);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
     if (opcao) {
-      this.isTemLanco2 = temValor(opcao.lanco2);
+      this.isTemLanco2 = temValor(campoDe(opcao, 'lanco2'));
     }
     return copiarDose(opcao, CAMPOS_PARCELADA);
   }
@@ -105,15 +109,11 @@ export class RecomendacaoCaS {
 
   /** A dose to show in the furrow or broadcast; the second broadcast alone does not count. */
   isExisteRecomendacao(dose?: Dose): boolean {
-    return temValor(dose?.lanco1) || temValor(dose?.linha);
+    return temAlgumValor(dose, ['lanco1', 'linha']);
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
-    return (
-      !this.isExisteRecomendacao(this.recomendacaoParcelado1) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado2) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado3)
-    );
+    return isSemOpcaoParcelada(this);
   }
 
   getTextoTrava(): string | undefined {

@@ -14,157 +14,84 @@ function calcular(aluminio: unknown): RecomendacaoNeutralizacao {
   return r;
 }
 
-// `null` marks an option with all fields empty, `undefined` a field that no row filled.
-type Opcao = [number, number, number?] | null;
-const dose = (opcao: Opcao | undefined): Dose | undefined => {
-  if (opcao === undefined) return undefined;
-  if (opcao === null) return {};
-  const [lanco1, lanco2, lanco3] = opcao;
-  return lanco3 === undefined ? { lanco1, lanco2 } : { lanco1, lanco2, lanco3 };
+const lancos = (lanco1: number, lanco2: number, lanco3?: number): Dose =>
+  lanco3 === undefined ? { lanco1, lanco2 } : { lanco1, lanco2, lanco3 };
+const NENHUMA: Dose[] = [{}, {}, {}];
+
+/**
+ * A row as the recommendation takes it: the single dose (empty where the row has none), the three
+ * options (each empty where the row has no such option) and `isTemColuna3`.
+ */
+type Linha = [unica: Dose | undefined, opcoes: (Dose | undefined)[], coluna3: boolean];
+const SEM_LINHA: Linha = [undefined, [undefined, undefined, undefined], false];
+const LINHAS: Record<string, Linha> = {
+  '0-175': [{ lanco1: 150 }, NENHUMA, false],
+  '176-225': [{ lanco1: 200 }, NENHUMA, false],
+  '276-325': [{ lanco1: 300 }, [lancos(150, 150), {}, {}], false],
+  '326-375': [{ lanco1: 350 }, [lancos(150, 200), {}, {}], false],
+  '376-425': [{ lanco1: 400 }, [lancos(150, 250), lancos(200, 200), {}], false],
+  '526-575': [{}, [lancos(150, 400), lancos(200, 350), lancos(250, 300)], false],
+  // Only option 1 has a third application; the flag holds for the whole row.
+  '726-775': [{}, [lancos(200, 250, 300), lancos(300, 450), lancos(350, 400)], true],
+  '876-925': [{}, [lancos(200, 300, 400), lancos(300, 300, 300), lancos(450, 450)], true],
+  '926-975': [{}, [lancos(250, 350, 350), lancos(350, 300, 300), lancos(450, 500)], true],
 };
 
-// aluminio, total, single dose (null: empty), options, isTemColuna3, isExisteTrava, no option at all
-const exemplos: [
-  Figura,
-  number,
-  number | null | undefined,
-  Opcao[] | undefined,
-  boolean,
-  boolean,
-  boolean,
-][] = [
-  [0, 0, 150, [null, null, null], false, false, true],
-  [0.1, 150, 150, [null, null, null], false, false, true],
-  [0.12, 180, 200, [null, null, null], false, false, true],
-  [0.15, 225, 200, [null, null, null], false, false, true],
-  [0.2, 300, 300, [[150, 150], null, null], false, false, false],
-  [0.25, 375, 350, [[150, 200], null, null], false, false, false],
-  [0.26, 390, 400, [[150, 250], [200, 200], null], false, false, false],
-  [
-    0.36,
-    540,
-    null,
-    [
-      [150, 400],
-      [200, 350],
-      [250, 300],
-    ],
-    false,
-    false,
-    false,
-  ],
-  // Only option 1 has a third application; the flag holds for the whole row.
-  [
-    0.5,
-    750,
-    null,
-    [
-      [200, 250, 300],
-      [300, 450],
-      [350, 400],
-    ],
-    true,
-    false,
-    false,
-  ],
-  [
-    0.6,
-    900,
-    null,
-    [
-      [200, 300, 400],
-      [300, 300, 300],
-      [450, 450],
-    ],
-    true,
-    false,
-    false,
-  ],
-  [
-    0.65,
-    975,
-    null,
-    [
-      [250, 350, 350],
-      [350, 300, 300],
-      [450, 500],
-    ],
-    true,
-    false,
-    false,
-  ],
-  // Locked: 975.15 would take the last row by its nearest whole number, but the lock comes first.
-  [0.6501, 975.15, undefined, undefined, false, true, true],
-  [0.66, 990, undefined, undefined, false, true, true],
-  // As typed on the entry page.
-  ['0', 0, 150, [null, null, null], false, false, true],
-  [
-    '0.50',
-    750,
-    null,
-    [
-      [200, 250, 300],
-      [300, 450],
-      [350, 400],
-    ],
-    true,
-    false,
-    false,
-  ],
-  [
-    0.650001,
-    975,
-    null,
-    [
-      [250, 350, 350],
-      [350, 300, 300],
-      [450, 500],
-    ],
-    true,
-    false,
-    false,
-  ],
-  // Between rows: the nearest whole number decides, a half going up.
-  [0.117, 175.5, 200, [null, null, null], false, false, true],
-  [0.217, 325.5, 350, [[150, 200], null, null], false, false, false],
-  [
-    0.617,
-    925.5,
-    null,
-    [
-      [250, 350, 350],
-      [350, 300, 300],
-      [450, 500],
-    ],
-    true,
-    false,
-    false,
-  ],
-  // Just below zero still takes the first row; from -0.5 on nothing is found and nothing locks.
-  [-0.0003, -0.45, 150, [null, null, null], false, false, true],
-  [-0.0003333333, -0.5, undefined, undefined, false, false, true],
-  [-0.1, -150, undefined, undefined, false, false, true],
-  ['abc', NaN, undefined, undefined, false, false, true],
-  ['1,5', NaN, undefined, undefined, false, false, true],
-];
+// The figure ('quoted' as typed on the entry page), its total, the row it takes ("-": none fills
+// anything) and whether it is locked.
+const EXEMPLOS = `
+  0              0       0-175    -
+  0.1            150     0-175    -
+  0.12           180     176-225  -
+  0.15           225     176-225  -
+  0.2            300     276-325  -
+  0.25           375     326-375  -
+  0.26           390     376-425  -
+  0.36           540     526-575  -
+  0.5            750     726-775  -
+  0.6            900     876-925  -
+  0.65           975     926-975  -
+  # 975.15 would take the last row by its nearest whole number, but the lock comes first.
+  0.6501         975.15  -        trava
+  0.66           990     -        trava
+  '0'            0       0-175    -
+  '0.50'         750     726-775  -
+  0.650001       975     926-975  -
+  # Between rows: the nearest whole number decides, a half going up.
+  0.117          175.5   176-225  -
+  0.217          325.5   326-375  -
+  0.617          925.5   926-975  -
+  # Just below zero still takes the first row; from -0.5 on nothing is found and nothing locks.
+  -0.0003        -0.45   0-175    -
+  -0.0003333333  -0.5    -        -
+  -0.1           -150    -        -
+  'abc'          NaN     -        -
+  '1,5'          NaN     -        -
+`;
+
+const exemplos = EXEMPLOS.trim()
+  .split('\n')
+  .map((linha) => linha.trim().split(/\s+/))
+  .filter(([primeira]) => primeira !== '#')
+  .map(([aluminio, total, faixa, trava]): [Figura, number, string, boolean, Linha | undefined] => [
+    aluminio.startsWith("'") ? aluminio.slice(1, -1) : Number(aluminio),
+    Number(total),
+    faixa,
+    trava === 'trava',
+    faixa === '-' ? SEM_LINHA : LINHAS[faixa],
+  ]);
 
 describe('RecomendacaoNeutralizacao', () => {
-  it.each(exemplos)(
-    'alumínio %j: total %d, única %j, opções %j',
-    (aluminio, total, unica, opcoes, coluna3, trava, nenhuma) => {
-      const r = calcular(aluminio);
-      expect(r.recomendacaoVertoMix).toBe(total);
-      expect(r.recomendacaoUnica).toStrictEqual(
-        unica === undefined ? undefined : unica === null ? {} : { lanco1: unica },
-      );
-      expect(r.recomendacaoParcelado1).toStrictEqual(dose(opcoes?.[0]));
-      expect(r.recomendacaoParcelado2).toStrictEqual(dose(opcoes?.[1]));
-      expect(r.recomendacaoParcelado3).toStrictEqual(dose(opcoes?.[2]));
-      expect(r.isTemColuna3).toBe(coluna3);
-      expect(r.isExisteTrava()).toBe(trava);
-      expect(r.isNaoExisteNenhumaRecomendacaoParcelada()).toBe(nenhuma);
-    },
-  );
+  it.each(exemplos)('alumínio %j: total %d, linha %s, trava %s', (aluminio, total, _faixa, trava, linha) => {
+    expect(linha).toBeDefined();
+    const r = calcular(aluminio);
+    expect(r.recomendacaoVertoMix).toBe(total);
+    const opcoes = [r.recomendacaoParcelado1, r.recomendacaoParcelado2, r.recomendacaoParcelado3];
+    expect([r.recomendacaoUnica, opcoes, r.isTemColuna3]).toStrictEqual(linha);
+    expect(r.isExisteTrava()).toBe(trava);
+    const semOpcao = linha?.[1].every((o) => o?.lanco1 === undefined);
+    expect(r.isNaoExisteNenhumaRecomendacaoParcelada()).toBe(semOpcao);
+  });
 
   it('começa sem total, sem doses e sem terceira coluna', () => {
     const r = new RecomendacaoNeutralizacao(provider);

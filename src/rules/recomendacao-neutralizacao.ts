@@ -1,5 +1,6 @@
-import { copiarDose, temValor } from './doses';
-import { buscarFaixa, faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
+import { copiarDose, temAlgumValor, temValor } from './doses';
+import { isSemOpcaoParcelada, preencherOpcoesParceladas, preencherPelaFaixa } from './doses-da-faixa';
+import { faixasRecomendacaoNeutralizacao } from './faixas-recomendacao';
 import { campoDe } from './numeros';
 import type { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, FaixaRecomendacao, LaudoNeutralizacao } from './tipos';
@@ -28,23 +29,16 @@ export class RecomendacaoNeutralizacao {
     if (this.isExisteTrava()) {
       return;
     }
-    const faixa = buscarFaixa(this.faixasRecomendacao, this.recomendacaoVertoMix);
-    if (!faixa) {
-      return;
-    }
-    this.recomendacaoUnica = copiarDose(faixa.doseUnica, CAMPOS_UNICA);
-    this.setRecomendacaoParcelada(faixa.composicao);
+    preencherPelaFaixa(this, this.recomendacaoVertoMix, CAMPOS_UNICA);
   }
 
   setRecomendacaoParcelada(composicao?: readonly Readonly<Dose>[]): void {
-    this.recomendacaoParcelado1 = this.getRecomendacaoParcelada(composicao?.[0]);
-    this.recomendacaoParcelado2 = this.getRecomendacaoParcelada(composicao?.[1]);
-    this.recomendacaoParcelado3 = this.getRecomendacaoParcelada(composicao?.[2]);
+    preencherOpcoesParceladas(this, composicao);
   }
 
   getRecomendacaoParcelada(opcao?: Readonly<Dose>): Dose {
     // Accumulates over the options: one three-application option sets the layout for all.
-    if (temValor(opcao?.lanco3)) {
+    if (temValor(campoDe(opcao, 'lanco3'))) {
       this.isTemColuna3 = true;
     }
     return copiarDose(opcao, CAMPOS_PARCELADA);
@@ -55,14 +49,10 @@ export class RecomendacaoNeutralizacao {
   }
 
   isExisteRecomendacao(dose?: Dose): boolean {
-    return temValor(dose?.lanco1) || temValor(dose?.lanco2) || temValor(dose?.lanco3);
+    return temAlgumValor(dose, CAMPOS_PARCELADA);
   }
 
   isNaoExisteNenhumaRecomendacaoParcelada(): boolean {
-    return (
-      !this.isExisteRecomendacao(this.recomendacaoParcelado1) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado2) &&
-      !this.isExisteRecomendacao(this.recomendacaoParcelado3)
-    );
+    return isSemOpcaoParcelada(this);
   }
 }

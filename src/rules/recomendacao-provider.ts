@@ -1,10 +1,39 @@
+import { LIMITE_CA_ATUAL, LIMITE_DOSE_ALUMINIO, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
 import type { Figura, LaudoCaS, NivelAluminio, NivelCalcio, NivelEnxofre } from './tipos';
 
-/** Above these no dose is recommended (strict comparisons). */
-const LIMITE_CA_ATUAL = 65;
-const LIMITE_S_ATUAL = 30;
-const LIMITE_DOSE_ALUMINIO = 975;
+/**
+ * Level bands, each by the bound its values stay below, in ascending order. The rule for a level
+ * reads "n < 51 and n > 35", but a value that failed the band before is at least 36 already, so the
+ * bound below excludes nothing: the bands are half-open and leave no gap.
+ */
+const FAIXAS_CALCIO = [
+  ['baixo', 36],
+  ['regular', 51],
+  ['excelente', 66],
+] as const;
+const FAIXAS_ENXOFRE = [
+  ['baixo', 5],
+  ['regular', 10],
+  ['medio', 15],
+  ['bom', 27],
+  ['excelente', 31],
+] as const;
+
+/**
+ * A level record with the flag of the first band below whose bound `n` lies set, or the flag for
+ * above them all, which also takes NaN (it fails every comparison). Flags keep the bands' order.
+ */
+function nivelNaFaixa<N extends string, A extends string>(
+  n: number,
+  faixas: readonly (readonly [N, number])[],
+  acima: A,
+): Record<N | A, boolean> {
+  const nivel = Object.fromEntries([...faixas.map(([bandeira]) => [bandeira, false]), [acima, false]]);
+  const faixa = faixas.find(([, limite]) => n < limite);
+  nivel[faixa ? faixa[0] : acima] = true;
+  return nivel as Record<N | A, boolean>;
+}
 
 /**
  * The agronomic rules the result screens share. Stateless: every operation is a pure function of
@@ -24,44 +53,11 @@ export class RecomendacaoProvider {
   }
 
   getNivelRecomendacaoCalcio(laudo: LaudoCaS): NivelCalcio {
-    const n = this.getCaAtual(laudo);
-    const nivel: NivelCalcio = { baixo: false, regular: false, excelente: false, perigo: false };
-    if (n < 36) {
-      nivel.baixo = true;
-    } else if (n > 35 && n < 51) {
-      nivel.regular = true;
-    } else if (n > 50 && n < 66) {
-      nivel.excelente = true;
-    } else {
-      nivel.perigo = true;
-    }
-    return nivel;
+    return nivelNaFaixa(this.getCaAtual(laudo), FAIXAS_CALCIO, 'perigo');
   }
 
   getNivelRecomendacaoEnxofre(laudo: LaudoCaS): NivelEnxofre {
-    const n = this.getSAtual(laudo);
-    const nivel: NivelEnxofre = {
-      baixo: false,
-      regular: false,
-      medio: false,
-      bom: false,
-      excelente: false,
-      perigo: false,
-    };
-    if (n < 5) {
-      nivel.baixo = true;
-    } else if (n > 4 && n < 10) {
-      nivel.regular = true;
-    } else if (n > 9 && n < 15) {
-      nivel.medio = true;
-    } else if (n > 14 && n < 27) {
-      nivel.bom = true;
-    } else if (n > 26 && n < 31) {
-      nivel.excelente = true;
-    } else {
-      nivel.perigo = true;
-    }
-    return nivel;
+    return nivelNaFaixa(this.getSAtual(laudo), FAIXAS_ENXOFRE, 'perigo');
   }
 
   /** Calcium or sulfur beyond its limit; the dose lock of the recommendation is not part of it. */
