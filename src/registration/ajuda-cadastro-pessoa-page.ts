@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { GuiaSlidesComponent, type SlideGuia } from '../shared/blocos/guia-slides-component';
 import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
 
-export const SLIDES_BOAS_VINDAS: readonly SlideGuia[] = [
+const SLIDES_BOAS_VINDAS: readonly SlideGuia[] = [
   {
     imagem: 'assets/imgs/beleza.jpeg',
     textos: ['Bem vindo ao GLEBRIX!', 'A calculadora que irá aumentar sua produtividade.'],

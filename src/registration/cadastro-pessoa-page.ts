@@ -20,7 +20,7 @@ import { CadastroProvider } from './cadastro-provider';
 import { MASCARA_TELEFONE } from './mascara-telefone';
 import { validarCadastro } from './validacao-cadastro';
 
-export const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', 'Outras'] as const;
+const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', 'Outras'] as const;
 
 export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua internet.';
 

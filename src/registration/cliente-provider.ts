@@ -11,7 +11,7 @@ export interface DadosCadastro {
 }
 
 /** The registration's answer; `cliente` is stored whole. */
-export interface RespostaCadastro {
+interface RespostaCadastro {
   cliente: Cliente;
   [campo: string]: unknown;
 }

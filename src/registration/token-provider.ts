@@ -4,7 +4,7 @@ import { CONFIGURACAO } from '../shared/configuracao';
 import { RespostaInvalida, ServicoCadastroHttp } from './servico-cadastro-http';
 
 /** The token service's answer; only `hash` is read. */
-export interface RespostaToken {
+interface RespostaToken {
   hash: string;
   [campo: string]: unknown;
 }

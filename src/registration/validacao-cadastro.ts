@@ -8,7 +8,7 @@ export const MENSAGEM_TELEFONE_INVALIDO = 'Digite um telefone válido.';
 const TAMANHO_MINIMO_TELEFONE = 14;
 
 /** The registration form's values as the form holds them. */
-export interface ValoresCadastro {
+interface ValoresCadastro {
   nome: string;
   telefone: string;
   cultura: string | null;

@@ -7,7 +7,7 @@ export interface ArmazenamentoChaveValor {
   remove(chave: string): Promise<unknown>;
 }
 
-export const NOME_BANCO = 'db_brodanex';
+const NOME_BANCO = 'db_brodanex';
 
 // IndexedDB first, WebSQL where it still exists, localStorage last. The web views the app runs in
 // all have IndexedDB, so no SQLite engine is bundled.

@@ -9,10 +9,10 @@ const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
  * The customer as the registration service returned it, stored whole. What its fields mean is the
  * screens' business: here it is a record like any other.
  */
-export type CadastroGravado = object;
+type CadastroGravado = object;
 
 /** The guide record as found on the device: whatever was stored, a list or not. */
-export interface AcessoAjudaGravado {
+interface AcessoAjudaGravado {
   acessos?: AcessoPagina[] | unknown;
 }
 

@@ -7,24 +7,17 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { BotaoGerarComponent } from '../../shared/blocos/botao-gerar-component';
-import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { isVazio } from '../../shared/blocos/campo-vazio';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
-export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
-export const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
+const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
+const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
 
 /** How long the page waits for an idle moment before fetching the analysis screens ahead. */
 const ESPERA_PREPARO_MS = 2000;
@@ -34,17 +27,7 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
 /** The soil report entry of the calcium and sulfur calculator. */
 @Component({
   selector: 'page-calculo-ca-s-laudo',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    ReactiveFormsModule,
-    BarraPadraoComponent,
-    HeaderGlebrixComponent,
-    CampoDecimalComponent,
-    BotaoGerarComponent,
-  ],
+  imports: PECAS_ENTRADA_LAUDO,
   templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -4,9 +4,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecomendacaoCaS, RecomendacaoProvider, type Dose, type Figura, type LaudoCaS } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { celulasDoses, type CelulaDose } from '../../shared/blocos/linha-doses-component';
-import { opcoesParceladas, type OpcaoParcelada } from '../../shared/blocos/opcoes-parceladas-component';
-import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
+import { celulasDoses } from '../../shared/blocos/linha-doses-component';
+import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
+import {
+  vistaDeAviso,
+  type VistaRecomendacao,
+  VistaRecomendacaoComponent,
+} from '../../shared/blocos/vista-recomendacao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
@@ -23,13 +27,7 @@ const A_LANCO = 'Á Lanço';
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
-      <vista-recomendacao
-        [textoAviso]="textoAviso"
-        [doseUnica]="doseUnica"
-        [semParcelada]="semParcelada"
-        [opcoes]="opcoes"
-        (orcamento)="btnSolicitarOrcamento()"
-      />
+      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,16 +44,12 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
-  /** The lock's text, or the no-row text; nothing for the normal view. */
-  protected textoAviso?: string;
-  protected doseUnica: CelulaDose[] = [];
-  protected semParcelada = true;
-  protected opcoes: OpcaoParcelada[] = [];
+  protected vista!: VistaRecomendacao;
 
   ngOnInit(): void {
     this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
     this.recomendacao = new RecomendacaoCaS(this.campos, this.recomendacaoProvider);
-    this.definirVisao();
+    this.vista = this.definirVisao();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', this.campos);
   }
 
@@ -63,33 +57,27 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
     this.orcamento.solicitarOrcamento();
   }
 
-  private definirVisao(): void {
+  private definirVisao(): VistaRecomendacao {
     const recomendacao = this.recomendacao;
-    if (recomendacao.isExisteTrava()) {
-      this.textoAviso = recomendacao.getTextoTrava();
-      return;
-    }
+    if (recomendacao.isExisteTrava()) return vistaDeAviso(recomendacao.getTextoTrava() ?? '');
     const unica = recomendacao.recomendacaoUnica;
-    if (!unica) {
-      // Negative figures give a dose value that lies in no row: there is no dose to show.
-      this.textoAviso = TEXTO_SEM_RECOMENDACAO;
-      return;
-    }
-    this.doseUnica = celulasDoses(
+    // Negative figures give a dose value that lies in no row: there is no dose to show.
+    if (!unica) return vistaDeAviso(TEXTO_SEM_RECOMENDACAO);
+    const doseUnica = celulasDoses(
       [
         { dose: unica.linha, rotulo: NA_LINHA },
         { dose: unica.lanco1, rotulo: A_LANCO },
       ],
       'ou',
     );
-    this.semParcelada = recomendacao.isNaoExisteNenhumaRecomendacaoParcelada();
     const tresAplicacoes = recomendacao.isTemLanco2;
-    this.opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
+    const opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
       celulasDoses([
         { dose: dose.linha, rotulo: NA_LINHA },
         { dose: dose.lanco1, rotulo: A_LANCO },
         ...(tresAplicacoes ? [{ dose: dose.lanco2, rotulo: A_LANCO }] : []),
       ]),
     );
+    return { doseUnica, semParcelada: recomendacao.isNaoExisteNenhumaRecomendacaoParcelada(), opcoes };
   }
 }

@@ -27,7 +27,7 @@ const DISTANCIA_ROTULOS = 24;
 const MULTIPLOS_INTERVALO = [1, 2, 2.5, 5, 10];
 
 /** What one gauge shows: the needle's figure, the bands, the scale's top and its title. */
-export interface DesenhoGrafico {
+interface DesenhoGrafico {
   valor: number;
   faixas: readonly FaixaGrafico[];
   maximo: number;

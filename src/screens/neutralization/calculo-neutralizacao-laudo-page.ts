@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { BotaoGerarComponent } from '../../shared/blocos/botao-gerar-component';
-import { CampoDecimalComponent } from '../../shared/blocos/campo-decimal-component';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { isVazio } from '../../shared/blocos/campo-vazio';
-import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
+import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import type { Figura, LaudoNeutralizacao } from '../../rules';
@@ -23,17 +16,7 @@ const VERTOMIX = 150;
 /** The aluminium entry: the farmer types the exchangeable aluminium of the soil report. */
 @Component({
   selector: 'page-calculo-neutralizacao-laudo',
-  imports: [
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    ReactiveFormsModule,
-    BarraPadraoComponent,
-    HeaderGlebrixComponent,
-    CampoDecimalComponent,
-    BotaoGerarComponent,
-  ],
+  imports: PECAS_ENTRADA_LAUDO,
   templateUrl: './calculo-neutralizacao-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,15 +9,19 @@ import {
   textoDose,
 } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { celulasDoses, type CelulaDose } from '../../shared/blocos/linha-doses-component';
-import { opcoesParceladas, type OpcaoParcelada } from '../../shared/blocos/opcoes-parceladas-component';
-import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
+import { celulasDoses } from '../../shared/blocos/linha-doses-component';
+import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
+import {
+  vistaDeAviso,
+  type VistaRecomendacao,
+  VistaRecomendacaoComponent,
+} from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
-export const TEXTO_TRAVA = 'Alta concentração de alumínio. Verificar estratégia de correção de solo.';
+const TEXTO_TRAVA = 'Alta concentração de alumínio. Verificar estratégia de correção de solo.';
 
 const A_LANCO = 'Á Lanço';
 
@@ -28,13 +32,7 @@ const A_LANCO = 'Á Lanço';
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao
-        [textoAviso]="textoAviso"
-        [doseUnica]="doseUnica"
-        [semParcelada]="semParcelada"
-        [opcoes]="opcoes"
-        (orcamento)="btnSolicitarOrcamento()"
-      />
+      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,16 +46,12 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   readonly recomendacao = new RecomendacaoNeutralizacao(inject(RecomendacaoProvider));
 
-  /** The lock's text, or the no-row text; nothing for the normal view. */
-  protected textoAviso?: string;
-  protected doseUnica: CelulaDose[] = [];
-  protected opcoes: OpcaoParcelada[] = [];
-  protected semParcelada = true;
+  protected vista!: VistaRecomendacao;
 
   ngOnInit(): void {
     const campos = this.campos();
     this.recomendacao.setRecomendacoes(campos as LaudoNeutralizacao);
-    this.definirVisao(campos);
+    this.vista = this.definirVisao(campos);
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 
@@ -69,34 +63,25 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
     void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
   }
 
-  private definirVisao(campos: LaudoNeutralizacao | undefined): void {
+  private definirVisao(campos: LaudoNeutralizacao | undefined): VistaRecomendacao {
     const recomendacao = this.recomendacao;
-    if (recomendacao.isExisteTrava()) {
-      this.textoAviso = TEXTO_TRAVA;
-      return;
-    }
+    if (recomendacao.isExisteTrava()) return vistaDeAviso(TEXTO_TRAVA);
+    const unica = recomendacao.recomendacaoUnica;
     // Not locked and still no row (a negative figure): there is no dose to show.
-    if (!recomendacao.recomendacaoUnica) {
-      this.textoAviso = TEXTO_SEM_RECOMENDACAO;
-      return;
-    }
-    this.doseUnica = [
+    if (!unica) return vistaDeAviso(TEXTO_SEM_RECOMENDACAO);
+    const doseUnica = [
       { texto: textoAluminio(campos?.aluminio), largura: 6, rotulo: 'Quantidade de Alumínio (cmolc/dm³)' },
-      {
-        texto: textoDose(recomendacao.recomendacaoUnica.lanco1),
-        largura: 6,
-        rotulo: 'Recomendação Total VertoMix (kg)',
-      },
+      { texto: textoDose(unica.lanco1), largura: 6, rotulo: 'Recomendação Total VertoMix (kg)' },
     ];
-    this.semParcelada = recomendacao.isNaoExisteNenhumaRecomendacaoParcelada();
     const tresAplicacoes = recomendacao.isTemColuna3;
-    this.opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
+    const opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
       celulasDoses([
         { dose: dose.lanco1, rotulo: A_LANCO },
         { dose: dose.lanco2, rotulo: A_LANCO },
         ...(tresAplicacoes ? [{ dose: dose.lanco3, rotulo: A_LANCO }] : []),
       ]),
     );
+    return { doseUnica, semParcelada: recomendacao.isNaoExisteNenhumaRecomendacaoParcelada(), opcoes };
   }
 }
 

@@ -11,7 +11,7 @@ export interface CelulaDose {
 }
 
 /** One dose of a row: its figure in kg/ha and where it goes ("Na Linha", "Á Lanço"). */
-export interface ParcelaDose {
+interface ParcelaDose {
   dose: number | undefined;
   rotulo: string;
 }

@@ -10,7 +10,7 @@ export interface OpcaoParcelada {
 }
 
 /** A recommendation's three split options and its test of whether one holds a dose. */
-export interface ComOpcoesParceladas {
+interface ComOpcoesParceladas {
   recomendacaoParcelado1?: Dose;
   recomendacaoParcelado2?: Dose;
   recomendacaoParcelado3?: Dose;

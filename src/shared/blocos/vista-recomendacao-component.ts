@@ -5,6 +5,20 @@ import { BotaoOrcamentoComponent } from './botao-orcamento-component';
 import { type CelulaDose, LinhaDosesComponent } from './linha-doses-component';
 import { type OpcaoParcelada, OpcoesParceladasComponent } from './opcoes-parceladas-component';
 
+/** What a result page shows: a warning, or the single dose and the split options. */
+export interface VistaRecomendacao {
+  /** The lock's text or the no-row text; none for the normal view. */
+  textoAviso?: string;
+  doseUnica: readonly CelulaDose[];
+  semParcelada: boolean;
+  opcoes: readonly OpcaoParcelada[];
+}
+
+/** The warning view's contents: nothing of the dose shows. */
+export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
+  return { textoAviso, doseUnica: [], semParcelada: true, opcoes: [] };
+}
+
 /**
  * A result's two views: the warning with its contact button when there is a warning, otherwise
  * the single dose, the split options and the quote button.
@@ -19,12 +33,12 @@ import { type OpcaoParcelada, OpcoesParceladasComponent } from './opcoes-parcela
     AvisoTravaComponent,
   ],
   template: `
-    @if (textoAviso(); as aviso) {
+    @if (vista().textoAviso; as aviso) {
       <aviso-trava [texto]="aviso" (contato)="orcamento.emit()" />
     } @else {
       <header-glebrix icone="ios-checkmark-circle" texto="RECOMENDAÇÃO ÚNICA (kg/ha)" />
-      <linha-doses class="dose-unica" [celulas]="doseUnica()" />
-      <opcoes-parceladas [semParcelada]="semParcelada()" [opcoes]="opcoes()" />
+      <linha-doses class="dose-unica" [celulas]="vista().doseUnica" />
+      <opcoes-parceladas [semParcelada]="vista().semParcelada" [opcoes]="vista().opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
     }
   `,
@@ -39,11 +53,7 @@ import { type OpcaoParcelada, OpcoesParceladasComponent } from './opcoes-parcela
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VistaRecomendacaoComponent {
-  /** The lock's text or the no-row text; none for the normal view. */
-  readonly textoAviso = input<string>();
-  readonly doseUnica = input<readonly CelulaDose[]>([]);
-  readonly semParcelada = input(true);
-  readonly opcoes = input<readonly OpcaoParcelada[]>([]);
+  readonly vista = input.required<VistaRecomendacao>();
   /** Either view's one button: the quote request. */
   readonly orcamento = output<void>();
 }

@@ -1,6 +1,6 @@
 import type { Configuracao } from '../configuracao';
 
-export const MENSAGEM_ORCAMENTO = 'Olá, baixei o GLEBRIX e gostaria de um orçamento.';
+const MENSAGEM_ORCAMENTO = 'Olá, baixei o GLEBRIX e gostaria de um orçamento.';
 const CAMINHO_PAGINA_PRODUTO = '/produtos/glebrix-app/';
 
 /** Percent-encodes UTF-8 keeping only letters, digits and - _ . ! ~ * ' ( ); space is %20. */

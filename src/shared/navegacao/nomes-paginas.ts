@@ -2,22 +2,19 @@
  * Every page of the app by the name the guide tracking and the redirect know it by. The pages
  * themselves are loaded by the root's registry; screens name them only.
  */
-export const NOMES_PAGINAS = [
-  'CadastroPessoaPage',
-  'AjudaCadastroPessoaPage',
-  'CalculoCaSLaudoPage',
-  'AjudaCalculoCaSLaudoPage',
-  'CalculoCaSTabsPage',
-  'CalculoCaSCalcioPage',
-  'CalculoCaSEnxofrePage',
-  'CalculoCaSRecomendacaoPage',
-  'AjudaCalculoCaSCalcioPage',
-  'AjudaCalculoCaSEnxofrePage',
-  'AjudaCalculoCaSRecomendacaoPage',
-  'CalculoNeutralizacaoLaudoPage',
-  'AjudaCalculoNeutralizacaoLaudoPage',
-  'CalculoNeutralizacaoResultadoPage',
-  'AjudaCalculoNeutralizacaoResultadoPage',
-] as const;
-
-export type NomePagina = (typeof NOMES_PAGINAS)[number];
+export type NomePagina =
+  | 'CadastroPessoaPage'
+  | 'AjudaCadastroPessoaPage'
+  | 'CalculoCaSLaudoPage'
+  | 'AjudaCalculoCaSLaudoPage'
+  | 'CalculoCaSTabsPage'
+  | 'CalculoCaSCalcioPage'
+  | 'CalculoCaSEnxofrePage'
+  | 'CalculoCaSRecomendacaoPage'
+  | 'AjudaCalculoCaSCalcioPage'
+  | 'AjudaCalculoCaSEnxofrePage'
+  | 'AjudaCalculoCaSRecomendacaoPage'
+  | 'CalculoNeutralizacaoLaudoPage'
+  | 'AjudaCalculoNeutralizacaoLaudoPage'
+  | 'CalculoNeutralizacaoResultadoPage'
+  | 'AjudaCalculoNeutralizacaoResultadoPage';
