@@ -98,10 +98,10 @@ test.describe('a ajuda das abas abre a guia da aba escolhida, com o mesmo laudo'
       const pagina = page.locator(guia);
       await expect(pagina).toBeVisible();
       expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-calculo-ca-s-tabs', guia]);
-      await expect(pagina.locator('swiper-slide').first()).toContainText(nivel);
+      await expect(pagina.locator('.guia-slide').first()).toContainText(nivel);
 
       await irAoUltimoSlide(pagina);
-      await pagina.locator('swiper-slide').last().getByRole('button').click();
+      await pagina.locator('.guia-slide').last().getByRole('button').click();
       await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
       const novas = paginaNoTopo(page);
       await expect(botaoAba(novas, volta)).toHaveClass(/\btab-selected\b/);

@@ -259,7 +259,7 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
       'page-calculo-ca-s-tabs',
       'page-ajuda-calculo-ca-s-calcio',
     ]);
-    await expect(guia.locator('swiper-slide').first()).toContainText('a concentração de Cálcio está baixa');
+    await expect(guia.locator('.guia-slide').first()).toContainText('a concentração de Cálcio está baixa');
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);

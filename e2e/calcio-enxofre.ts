@@ -125,7 +125,7 @@ export function toast(page: Page): Locator {
 
 /** A guide's slides, in order. */
 export function slides(guia: Locator): Locator {
-  return guia.locator('swiper-slide');
+  return guia.locator('.guia-slide');
 }
 
 /** Swipes a guide on to its last slide by its pager, as far as the slide with the button. */
@@ -135,7 +135,7 @@ export async function irAoUltimoSlide(guia: Locator): Promise<void> {
   // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
   await expect(async () => {
     if (total > 1) await guia.getByRole('button', { name: `Ir para o slide ${total}` }).click();
-    await expect(slides(guia).last()).toHaveClass(/swiper-slide-active/, { timeout: 1000 });
+    await expect(slides(guia).last()).toHaveClass(/guia-slide-ativo/, { timeout: 1000 });
   }).toPass();
 }
 

@@ -35,7 +35,7 @@ test.describe('guia da entrada', () => {
     await abrirNeutralizacao(page);
     await page.locator(ENTRADA).getByRole('button', { name: 'Ajuda' }).click();
     const guia = page.locator(GUIA_ENTRADA);
-    const slides = guia.locator('swiper-slide');
+    const slides = guia.locator('.guia-slide');
     await expect(slides).toHaveCount(2);
     await conferirSlide(slides.nth(0), {
       textos: ['Falta pouco!', 'Tenha em mãos sua análise de solo...'],
@@ -50,7 +50,7 @@ test.describe('guia da entrada', () => {
       imagem: 'assets/imgs/celular.jpeg',
     });
     await expect(ultimo.getByRole('button', { name: 'Ir para cálculo' })).toBeVisible();
-    await expect(guia.locator('.swiper-pagination-bullet')).toHaveCount(2);
+    await expect(guia.locator('.guia-ponto')).toHaveCount(2);
   });
 });
 
@@ -65,7 +65,7 @@ test.describe('guia da entrada num celular pequeno com letras grandes', () => {
     const ultimo = await irAoUltimoSlide(guia);
     const botao = ultimo.getByRole('button', { name: 'Ir para cálculo' });
     const caixaBotao = await botao.boundingBox();
-    const caixaPontos = await guia.locator('.swiper-pagination').boundingBox();
+    const caixaPontos = await guia.locator('.guia-pontos').boundingBox();
     expect(caixaBotao && caixaPontos).toBeTruthy();
     expect(caixaBotao!.y + caixaBotao!.height).toBeLessThanOrEqual(caixaPontos!.y);
     await botao.click();
@@ -103,7 +103,7 @@ test.describe('guia do resultado', () => {
       const resultado = await calcular(page, aluminio);
       await resultado.getByRole('button', { name: 'Ajuda' }).click();
       const guia = page.locator(GUIA_RESULTADO);
-      const slides = guia.locator('swiper-slide');
+      const slides = guia.locator('.guia-slide');
       await expect(slides).toHaveCount(2);
       await conferirSlide(slides.nth(0), { textos: [texto], altura, imagem: 'assets/imgs/celular.jpeg' });
       await expect(slides.nth(0).getByRole('button')).toHaveCount(0);
@@ -165,7 +165,7 @@ test.describe('primeiras visitas', () => {
     const guiaResultado = page.locator(GUIA_RESULTADO);
     await expect(guiaResultado).toBeVisible();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA, RESULTADO, GUIA_RESULTADO]);
-    await expect(guiaResultado.locator('swiper-slide').first()).toContainText('Pronto!');
+    await expect(guiaResultado.locator('.guia-slide').first()).toContainText('Pronto!');
     await (
       await irAoUltimoSlide(guiaResultado)
     )

@@ -136,7 +136,7 @@ test.describe('resultado da neutralização', () => {
     await resultado.getByRole('button', { name: 'Ajuda' }).click();
     await expect(page.locator(GUIA_RESULTADO)).toBeVisible();
     expect(await pilha(page)).toEqual([ENTRADA, RESULTADO, GUIA_RESULTADO]);
-    await expect(page.locator(GUIA_RESULTADO).locator('swiper-slide').first()).toContainText(
+    await expect(page.locator(GUIA_RESULTADO).locator('.guia-slide').first()).toContainText(
       'Atenção! Seu solo precisa de cuidados especiais.',
     );
   });

@@ -225,7 +225,7 @@ export const TELAS: Tela[] = [
 
 /** A guide's slides. */
 export function slidesDaGuia(guia: Locator): Locator {
-  return guia.locator('swiper-slide');
+  return guia.locator('.guia-slide');
 }
 
 /** Moves a guide to its slide of the given index by the pager, and waits for it to stand still. */
@@ -236,7 +236,7 @@ export async function irParaSlide(guia: Locator, indice: number): Promise<Locato
     // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
     await expect(async () => {
       await guia.getByRole('button', { name: `Ir para o slide ${indice + 1}` }).click();
-      await expect(slide).toHaveClass(/swiper-slide-active/, { timeout: 1000 });
+      await expect(slide).toHaveClass(/guia-slide-ativo/, { timeout: 1000 });
     }).toPass();
   }
   await expect.poll(() => slide.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);

@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { arquivoAvif, LARGURAS_SLIDE } from '../src/shared/blocos/imagens-slide.ts';
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ARTE = join(RAIZ, 'art');
@@ -16,6 +17,7 @@ const RECURSOS = join(RAIZ, 'resources');
 
 const KB = 1000;
 const LIMITE_SLIDE = 150 * KB;
+const LIMITE_SLIDE_AVIF = 40 * KB;
 const LIMITE_LOGO = 40 * KB;
 
 /** Colour of the guide text laid over each slide (the guide pages use the same, see the README). */
@@ -167,6 +169,22 @@ async function slides(): Promise<void> {
     );
     console.log(`  texto ${slide.texto} (${CORES_TEXTO[slide.texto]})`);
     for (const linha of await verificarContraste(slide, jpeg)) console.log(linha);
+    await renderizacoesAvif(slide);
+  }
+}
+
+/** The same picture in AVIF at each width the guides offer the phones (the JPEG stays for the rest). */
+async function renderizacoesAvif(slide: Slide): Promise<void> {
+  for (const largura of LARGURAS_SLIDE) {
+    const altura = Math.round((largura * ALTURA_SLIDE) / LARGURA_SLIDE);
+    const destino = join(RAIZ, 'src', arquivoAvif(`assets/imgs/${slide.arquivo}.jpeg`, largura));
+    const avif = await sharp(arte(`${slide.arquivo}.svg`))
+      .resize(largura, altura)
+      .flatten({ background: '#ffffff' })
+      .avif({ quality: 55, effort: 6 })
+      .toBuffer();
+    await gravar(destino, avif);
+    console.log(`${relative(RAIZ, destino)}  ${largura}×${altura}  ${tamanho(destino, LIMITE_SLIDE_AVIF)}`);
   }
 }
 

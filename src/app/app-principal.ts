@@ -25,11 +25,16 @@ import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../shared/navegacao/nomes-paginas';
+import { AjudaProvider } from '../storage/ajuda-provider';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
+import { primeiroSlideNaTela, tirarAbertura } from './abertura';
 import { AngularDelegate } from './ionic-providers';
+import { depoisDaPrimeiraTela, marcarPrimeiraTela } from './primeira-tela';
 import { guiaDoRedirecionamento } from './redirecionamento';
 
 const ESPERA_LEITURA_MS = 300;
+/** Longest wait for an idle moment, once the first page is up, before the menu's code is fetched. */
+const ESPERA_MENU_MS = 5000;
 
 // The plain element with Angular's page delegate: Ionic's Angular wrapper would bring its whole
 // router support into the start-up bundle.
@@ -50,37 +55,47 @@ export class AppPrincipal implements AfterViewInit {
   private readonly eventos = inject(EventosProvider);
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly menu = inject(MenuProvider);
+  private readonly ajuda = inject(AjudaProvider);
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
   /** The customer as stored (shown in the menu header), or null. */
   readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
+  /** The menu can be opened: its entries' code is fetched ahead, once the first page is up. */
+  protected readonly prepararMenu = signal(false);
 
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly menuLateral = viewChild.required(MenuLateralComponent);
+  private readonly elementoMenu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
-  /** The start-up read of the stored customer: the customer, or null when none (or it failed). */
-  private leitura: Promise<unknown> = Promise.resolve(null);
+  /** A first page has been asked for: the start-up has made its choice. */
+  private primeiraPagina = false;
+  private menuCompleto = false;
+  private completandoMenu = false;
 
   constructor() {
+    // index.html found a first visit: the welcome guide's code comes along with the store's reads.
+    if (primeiroSlideNaTela()) void this.navegacao.carregar('AjudaCadastroPessoaPage');
     this.inicializar();
   }
 
   ngAfterViewInit(): void {
     const nav = this.nav().nativeElement;
     nav.delegate = this.delegado;
-    // The start screen of index.html goes once the first page is there.
-    nav.addEventListener('ionNavDidChange', () => document.getElementById('abertura')?.remove(), {
-      once: true,
-    });
+    nav.addEventListener('ionNavDidChange', () => void this.primeiraPaginaNoAr(), { once: true });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     // The registration page is the root until the read finds a customer. The read takes a few
     // milliseconds, so a registered farmer's phone does not load the registration page only to
-    // replace it; a read that takes longer shows it meanwhile.
-    const espera = new Promise<'espera'>((ok) => setTimeout(() => ok('espera'), ESPERA_LEITURA_MS));
-    Promise.race([this.leitura, espera]).then((lido) => {
-      if (!lido || lido === 'espera') void this.navegacao.setRoot(this.paginaInicial());
-    });
+    // replace it; a read that takes longer shows it meanwhile. Over the welcome guide's first
+    // slide nothing shows meanwhile: the store held nothing a moment ago.
+    if (!primeiroSlideNaTela()) {
+      setTimeout(() => {
+        if (!this.primeiraPagina) this.abrirRaiz(this.paginaInicial());
+      }, ESPERA_LEITURA_MS);
+    }
+    // The menu's entries are built when it first opens, before it slides in.
+    document.addEventListener('click', this.aoTocarMenu, true);
   }
 
   inicializar(): void {
@@ -145,27 +160,69 @@ export class AppPrincipal implements AfterViewInit {
   }
 
   private definirPaginaInicial(): void {
-    this.leitura = this.armazenamento.buscarDadosCadastro().then(
+    this.armazenamento.buscarDadosCadastro().then(
       (cliente) => {
         this.cliente.set(cliente);
         if (cliente) {
           this.paginaInicial.set('CalculoCaSLaudoPage');
-          void this.navegacao.setRoot('CalculoCaSLaudoPage');
+          this.abrirRaiz('CalculoCaSLaudoPage');
         } else {
-          this.preCarregarBoasVindas();
+          void this.abrirSemCliente();
         }
-        return cliente;
       },
-      () => null,
+      // A read that fails counts as nothing stored.
+      () => void this.abrirSemCliente(),
     );
   }
 
-  /** Without a customer this is most likely a first start: fetch the welcome guide meanwhile. */
-  private preCarregarBoasVindas(): void {
-    void this.navegacao.carregar('AjudaCadastroPessoaPage');
-    // The picture of the guide's first slide.
-    new Image().src = 'assets/imgs/beleza.jpeg';
+  /**
+   * No customer: the registration page, or on a first start its welcome guide alone. The guide
+   * check the registration page makes when it is created is made here, for it, before it is; when
+   * the guide is due, the guide is the first page and no registration page lies under it that the
+   * farmer would never see ("Ir para cadastro" makes a new one the root).
+   */
+  private async abrirSemCliente(): Promise<void> {
+    // A registration page that came up meanwhile made its own check.
+    if (this.primeiraPagina) return;
+    this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await this.ajuda.concluidas();
+    if (!this.primeiraPagina) this.abrirRaiz('CadastroPessoaPage');
   }
+
+  private abrirRaiz(pagina: NomePagina): void {
+    this.primeiraPagina = true;
+    void this.navegacao.setRoot(pagina);
+  }
+
+  private async primeiraPaginaNoAr(): Promise<void> {
+    await tirarAbertura(this.nav().nativeElement.querySelector(':scope > .ion-page:last-child'));
+    marcarPrimeiraTela();
+    await depoisDaPrimeiraTela(ESPERA_MENU_MS);
+    if (!this.elementoMenu().nativeElement.disabled) this.prepararMenu.set(true);
+  }
+
+  /** Once the menu is enabled (after the first page), its entries' code is fetched ahead. */
+  protected aoMudarMenu(evento: Event): void {
+    const { disabled } = (evento as CustomEvent<{ disabled: boolean }>).detail;
+    if (!disabled && this.nav().nativeElement.querySelector('.ion-page')) this.prepararMenu.set(true);
+  }
+
+  /** The first press of a menu toggle: the entries are built, then the menu opens with them. */
+  private readonly aoTocarMenu = (evento: Event): void => {
+    if (this.menuCompleto) return;
+    const alvo = evento.target as Element | null;
+    if (!alvo?.closest?.('ion-menu-button')) return;
+    evento.stopImmediatePropagation();
+    evento.preventDefault();
+    if (this.completandoMenu) return;
+    this.completandoMenu = true;
+    void this.menuLateral()
+      .completar()
+      .then(() => {
+        this.menuCompleto = true;
+        return this.elementoMenu().nativeElement.open();
+      });
+  };
 
   private definirEvtAtualizarCadastroCliente(): void {
     this.eventos.atualizarCadastroCliente.subscribe((cliente) => this.cliente.set(cliente));
@@ -174,7 +231,10 @@ export class AppPrincipal implements AfterViewInit {
   private definirEvtDirecionarRota(): void {
     this.eventos.direcionarRota.subscribe((direcionamento) => {
       const guia = guiaDoRedirecionamento(direcionamento);
-      if (guia) void this.navegacao.push(guia.pagina, guia.params);
+      if (!guia) return;
+      // The welcome guide of a first start is the first page itself: nothing to push it over.
+      if (!this.primeiraPagina && guia.pagina === 'AjudaCadastroPessoaPage') this.abrirRaiz(guia.pagina);
+      else void this.navegacao.push(guia.pagina, guia.params);
     });
   }
 

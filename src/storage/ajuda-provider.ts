@@ -26,6 +26,11 @@ export class AjudaProvider {
     this.ultima = this.ultima.then(() => this.verificar(pagina, dados)).catch(() => undefined);
   }
 
+  /** Completes once every check asked for so far has ended, whatever its outcome. */
+  concluidas(): Promise<void> {
+    return this.ultima.then(() => undefined);
+  }
+
   private async verificar(pagina: string, dados: unknown): Promise<void> {
     const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
     if (!gravado) await this.criarDadosIniciais(pagina, dados);

@@ -1,19 +1,18 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
+  inject,
   input,
   output,
+  signal,
   viewChild,
-  type AfterViewInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { register } from 'swiper/element';
-import { A11y, Pagination } from 'swiper/modules';
 import { maiorPalavra } from '../chrome/maior-palavra';
-
-register();
+import { srcsetAvif, TAMANHOS_SLIDE } from './imagens-slide';
 
 /** One slide of a guide: its picture, its paragraphs and where their middle stands. */
 export interface SlideGuia {
@@ -25,69 +24,56 @@ export interface SlideGuia {
   botao?: string;
 }
 
-// The pager inside the slides' shadow root: one dot per slide, the current one solid.
-const ESTILO_PAGINADOR = `
-  .swiper-pagination {
-    position: absolute;
-    left: 0;
-    right: 0;
-    bottom: var(--swiper-pagination-bottom, 16px);
-    z-index: 10;
-    display: flex;
-    justify-content: center;
-    gap: 4px;
-  }
-  .swiper-pagination-bullet {
-    width: 24px;
-    height: 24px;
-    padding: 0;
-    border: 0;
-    background: transparent;
-    cursor: pointer;
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-  }
-  .swiper-pagination-bullet::before {
-    content: '';
-    width: 10px;
-    height: 10px;
-    border-radius: 50%;
-    background: #ffffff;
-    opacity: 0.55;
-    box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.45);
-  }
-  .swiper-pagination-bullet-active::before {
-    opacity: 1;
-  }
-  .swiper-pagination-bullet:focus-visible {
-    outline: 2px solid #ffffff;
-    border-radius: 50%;
-  }
-`;
-
 // Pictures whose text band is light: their text is dark. White text goes on the others.
 const IMAGENS_CLARAS = new Set(['assets/imgs/papel.jpeg']);
 
-interface ElementoSwiper extends HTMLElement {
-  initialize(): void;
-}
-
-/** A guide page's slides: swiped by hand, with a pager of one dot per slide. */
+/**
+ * A guide page's slides, swiped by hand, with a pager of one dot per slide. The browser's own
+ * scroll snapping moves them; this only follows which slide stands and moves on a dot's press.
+ * The styles live in index.html, shared with the first slide drawn there before any script.
+ */
 @Component({
   selector: 'guia-slides',
   imports: [IonButton],
   templateUrl: './guia-slides-component.html',
-  styleUrl: './guia-slides-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class GuiaSlidesComponent implements AfterViewInit {
+export class GuiaSlidesComponent {
   readonly slides = input.required<readonly SlideGuia[]>();
   /** The button of the last slide was pressed. */
   readonly avancar = output<void>();
 
-  private readonly swiper = viewChild.required<ElementRef<ElementoSwiper>>('swiper');
+  protected readonly ativo = signal(0);
+  protected readonly tamanhos = TAMANHOS_SLIDE;
+  private readonly trilho = viewChild.required<ElementRef<HTMLElement>>('trilho');
+  /** The slide a dot's press scrolls to: the slides passed on the way do not count as shown. */
+  private destino: number | undefined;
+
+  constructor() {
+    const destroy = inject(DestroyRef);
+    afterNextRender(() => {
+      const trilho = this.trilho().nativeElement;
+      const aoRolar = () => this.seguir(trilho);
+      // A finger on the slides takes over from a dot's scrolling.
+      const aoTocar = () => (this.destino = undefined);
+      const aoParar = () => {
+        this.destino = undefined;
+        this.seguir(trilho);
+      };
+      trilho.addEventListener('scroll', aoRolar, { passive: true });
+      trilho.addEventListener('scrollend', aoParar, { passive: true });
+      trilho.addEventListener('pointerdown', aoTocar, { passive: true });
+      destroy.onDestroy(() => {
+        trilho.removeEventListener('scroll', aoRolar);
+        trilho.removeEventListener('scrollend', aoParar);
+        trilho.removeEventListener('pointerdown', aoTocar);
+      });
+    });
+  }
+
+  protected fontes(imagem: string): string {
+    return srcsetAvif(imagem);
+  }
 
   protected textoEscuro(slide: SlideGuia): boolean {
     return IMAGENS_CLARAS.has(slide.imagem);
@@ -98,30 +84,24 @@ export class GuiaSlidesComponent implements AfterViewInit {
     return maiorPalavra(...textos);
   }
 
-  ngAfterViewInit(): void {
-    Object.assign(this.swiper().nativeElement, {
-      // Only the two modules the guides use, rather than Swiper's whole bundle.
-      modules: [Pagination, A11y],
-      injectStyles: [ESTILO_PAGINADOR],
-      pagination: { clickable: true },
-      a11y: {
-        enabled: true,
-        // A named carousel is a region: a bare element may not carry a name.
-        containerRole: 'region',
-        containerMessage: 'Guia',
-        containerRoleDescriptionMessage: 'carrossel',
-        itemRoleDescriptionMessage: 'slide',
-        slideLabelMessage: '{{index}} de {{slidesLength}}',
-        paginationBulletMessage: 'Ir para o slide {{index}}',
-        prevSlideMessage: 'Slide anterior',
-        nextSlideMessage: 'Próximo slide',
-        firstSlideMessage: 'Este é o primeiro slide',
-        lastSlideMessage: 'Este é o último slide',
-      },
-    });
-    // The first slide shows as it is; the swiping and the pager come a moment later, apart from
-    // the work of showing the page.
-    const elemento = this.swiper().nativeElement;
-    setTimeout(() => elemento.initialize(), 0);
+  /** A dot's press: that slide is the current one at once, and the slides move to it. */
+  protected irPara(indice: number): void {
+    const trilho = this.trilho().nativeElement;
+    this.destino = indice;
+    this.ativo.set(indice);
+    const suave = !matchMedia('(prefers-reduced-motion: reduce)').matches;
+    trilho.scrollTo({ left: indice * trilho.clientWidth, behavior: suave ? 'smooth' : 'instant' });
+  }
+
+  /** The slide that covers most of the screen is the current one. */
+  private seguir(trilho: HTMLElement): void {
+    const largura = trilho.clientWidth;
+    if (largura === 0) return;
+    const indice = Math.min(this.slides().length - 1, Math.max(0, Math.round(trilho.scrollLeft / largura)));
+    if (this.destino !== undefined) {
+      if (indice !== this.destino) return;
+      this.destino = undefined;
+    }
+    this.ativo.set(indice);
   }
 }

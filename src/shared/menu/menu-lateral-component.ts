@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,7 +9,14 @@ import { IconePipe } from '../chrome/icone-pipe';
 import { textoCampoCliente } from '../cliente';
 import type { PaginaMenu } from './pagina-menu';
 
-/** The side menu's content: the customer header, the entries, and "Sair" at the foot. */
+/** Longest wait for the entries' code before the menu opens anyway (no network on a first visit). */
+const LIMITE_COMPLETAR_MS = 3000;
+
+/**
+ * The side menu's content: the customer header, the entries, and "Sair" at the foot. The header
+ * is there from the start; the entries, their icons and their code come the first time the menu
+ * opens, through `completar`, before it slides in.
+ */
 @Component({
   selector: 'menu-lateral',
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IconePipe],
@@ -21,8 +28,26 @@ export class MenuLateralComponent {
   /** The customer as stored, or null. */
   readonly cliente = input<unknown>(null);
   readonly paginas = input.required<readonly PaginaMenu[]>();
+  /** The menu can be opened now: its entries' code is fetched ahead. */
+  readonly preparar = input(false);
   readonly abrir = output<PaginaMenu>();
   readonly sair = output<void>();
 
   protected readonly campo = textoCampoCliente;
+  protected readonly completo = signal(false);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Builds the entries and completes once they are drawn, ready to be shown. */
+  async completar(): Promise<void> {
+    this.completo.set(true);
+    const host = this.host.nativeElement;
+    const limite = performance.now() + LIMITE_COMPLETAR_MS;
+    while (!host.querySelector('.sair ion-label') && performance.now() < limite) {
+      await new Promise(requestAnimationFrame);
+    }
+    const componentes = host.querySelectorAll<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
+      'ion-list, ion-item, ion-label, ion-icon, ion-footer',
+    );
+    await Promise.all([...componentes].map((el) => el.componentOnReady?.()));
+  }
 }
