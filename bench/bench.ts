@@ -1,12 +1,14 @@
-// `npm run bench`: builds for production, serves the build with compression and measures it.
+// `npm run bench`: builds for production, serves the build with compression and measures it,
+// beside a static page that shows the same first screen with no JavaScript, in the same batch.
 // A benchmark, not a test: it prints what it measured and never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { acessos, CLIENTE_PADRAO, semear } from '../e2e/registros-semeados.ts';
 import { encontrarChromium } from '../scripts/chromium.ts';
 import { gravarConfiguracao, lerConfiguracao, RAIZ } from '../scripts/configuracao.ts';
@@ -15,18 +17,33 @@ import { servirApp } from '../scripts/servir-app.ts';
 const PORTA = Number(process.env['GLEBRIX_BENCH_PORTA'] ?? 4390);
 const ORIGEM = `http://127.0.0.1:${PORTA}`;
 const SAIDA = join(RAIZ, 'dist/bench');
+const PASTA_APP = join(SAIDA, 'browser');
+/** The static page is served beside the app, from the same server and the same picture files. */
+const ESTATICA = 'estatica.html';
 // GLEBRIX_BENCH_SO_FLUXO=1 skips Lighthouse, for quick looks at the farmer's flow.
 const SO_FLUXO = process.env['GLEBRIX_BENCH_SO_FLUXO'] === '1';
-const RODADAS_MOBILE = SO_FLUXO ? 0 : 5;
+const RODADAS_MOBILE = SO_FLUXO ? 0 : 7;
 const RODADAS_DESKTOP = SO_FLUXO ? 0 : 3;
+const RODADAS_SERVICE_WORKER = SO_FLUXO ? 0 : 5;
 const RODADAS_FLUXO = 5;
 const CHROME = encontrarChromium();
 const COMO_ROOT = process.getuid?.() === 0;
+const TELA = { width: 412, height: 839 };
 
 function mediana(valores: number[]): number {
-  const ordenados = [...valores].sort((a, b) => a - b);
+  const ordenados = valores.filter(Number.isFinite).sort((a, b) => a - b);
+  if (ordenados.length === 0) return NaN;
   const meio = Math.floor(ordenados.length / 2);
   return ordenados.length % 2 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
+}
+
+function medianas<T extends object>(rodadas: T[]): T {
+  const saida: Record<string, number> = {};
+  if (rodadas.length === 0) return saida as T;
+  for (const chave of Object.keys(rodadas[0])) {
+    saida[chave] = mediana(rodadas.map((r) => (r as Record<string, number>)[chave]));
+  }
+  return saida as T;
 }
 
 function construir(): void {
@@ -47,6 +64,25 @@ function construir(): void {
   if (build.status !== 0) throw new Error('o build de produção falhou');
 }
 
+/**
+ * The static page: the built index.html with its first slide shown outright, and nothing else
+ * (no script, no start screen, no stylesheet but its own inline styles).
+ */
+function construirEstatica(): void {
+  const app = readFileSync(join(PASTA_APP, 'index.html'), 'utf8');
+  const estatica = app
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<noscript>[\s\S]*?<\/noscript>/g, '')
+    .replace(/<link\b[^>]*rel="(stylesheet|modulepreload)"[^>]*>/g, '')
+    .replace(/<div id="abertura"[\s\S]*?<\/svg>\s*<\/div>/, '')
+    .replace(/<template id="modelo-primeiro-slide">([\s\S]*?)<\/template>/, '$1')
+    .replace(/<app-principal><\/app-principal>/, '');
+  if (!estatica.includes('id="primeiro-slide"') || /<script|<template|app-principal/.test(estatica)) {
+    throw new Error('index.html mudou: a página estática não pôde ser feita dele');
+  }
+  writeFileSync(join(PASTA_APP, ESTATICA), estatica);
+}
+
 interface Lighthouse {
   desempenho: number;
   fcpMs: number;
@@ -57,7 +93,7 @@ interface Lighthouse {
   bytesTotais: number;
 }
 
-async function rodarLighthouse(desktop: boolean): Promise<Lighthouse> {
+async function rodarLighthouse(caminho: string, desktop: boolean): Promise<Lighthouse> {
   const flags = [
     '--headless=new',
     '--disable-gpu',
@@ -70,7 +106,7 @@ async function rodarLighthouse(desktop: boolean): Promise<Lighthouse> {
   const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: flags, logLevel: 'silent' });
   try {
     const resultado = await lighthouse(
-      ORIGEM + '/',
+      `${ORIGEM}/${caminho}`,
       { port: chrome.port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] },
       desktop ? desktopConfig : undefined,
     );
@@ -91,27 +127,87 @@ async function rodarLighthouse(desktop: boolean): Promise<Lighthouse> {
   }
 }
 
-function medianas<T extends object>(rodadas: T[]): T {
-  const saida: Record<string, number> = {};
-  if (rodadas.length === 0) return saida as T;
-  for (const chave of Object.keys(rodadas[0])) {
-    saida[chave] = mediana(rodadas.map((r) => (r as Record<string, number>)[chave]));
+/** The app's and the static page's Lighthouse runs, one after the other, `rodadas` times. */
+async function lighthouseLadoALado(
+  rodadas: number,
+  desktop: boolean,
+): Promise<{ app: Lighthouse[]; estatica: Lighthouse[] }> {
+  const app: Lighthouse[] = [];
+  const estatica: Lighthouse[] = [];
+  for (let i = 0; i < rodadas; i++) {
+    app.push(await rodarLighthouse('', desktop));
+    estatica.push(await rodarLighthouse(ESTATICA, desktop));
   }
-  return saida as T;
+  return { app, estatica };
 }
 
 function tamanhos(arquivos: string[]): { bruto: number; gzip: number } {
   let bruto = 0;
   let gzip = 0;
   for (const arquivo of arquivos) {
-    const conteudo = readFileSync(join(SAIDA, 'browser', arquivo));
+    const conteudo = readFileSync(join(PASTA_APP, arquivo));
     bruto += conteudo.length;
     gzip += gzipSync(conteudo, { level: 9 }).length;
   }
   return { bruto, gzip };
 }
 
-// In the page: the time of the last press, and the time a selector first shows.
+/** Records the app's scripts a page asks for. */
+function scriptsPedidos(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.startsWith(ORIGEM) && url.endsWith('.js')) {
+      const arquivo = new URL(url).pathname.slice(1);
+      if (!scripts.includes(arquivo)) scripts.push(arquivo);
+    }
+  });
+  return scripts;
+}
+
+async function contexto(browser: Browser, serviceWorker: boolean): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: TELA,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
+}
+
+/** Waits until the page has asked for nothing new for `quietoMs`. */
+async function redeQuieta(page: Page, quietoMs: number): Promise<void> {
+  let ultimo = Date.now();
+  const marcar = () => (ultimo = Date.now());
+  page.on('request', marcar);
+  page.on('requestfinished', marcar);
+  while (Date.now() - ultimo < quietoMs) await page.waitForTimeout(200);
+  page.off('request', marcar);
+  page.off('requestfinished', marcar);
+}
+
+/**
+ * The scripts of a first visit: everything the page asks for from the start until its welcome
+ * guide is up and the network has been quiet for three seconds (without the service worker,
+ * whose downloads are the rest of the app, for later and offline).
+ */
+async function scriptsPrimeiraVisita(browser: Browser): Promise<string[]> {
+  const ctx = await contexto(browser, false);
+  try {
+    const page = await ctx.newPage();
+    const scripts = scriptsPedidos(page);
+    await page.goto(ORIGEM + '/');
+    await page.locator('page-ajuda-cadastro-pessoa .guia-slide-ativo').waitFor();
+    await page.locator('#primeiro-slide').waitFor({ state: 'detached' });
+    await redeQuieta(page, 3000);
+    return scripts;
+  } finally {
+    await ctx.close();
+  }
+}
+
+// In the page: the time of the last press, the time a selector first shows, the largest paint
+// and the moment the app's first page took over from index.html's.
 const MEDIDOR = `
   window.__toque = 0;
   document.addEventListener('pointerdown', () => { window.__toque = performance.now(); }, true);
@@ -121,6 +217,17 @@ const MEDIDOR = `
     const observador = new MutationObserver(() => { if (visto()) { observador.disconnect(); ok(performance.now()); } });
     observador.observe(document, { subtree: true, childList: true, attributes: true });
   });
+  window.__lcp = NaN;
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) window.__lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__appNoAr = NaN;
+  new MutationObserver((_m, o) => {
+    if (document.documentElement.dataset.abertura && !document.getElementById('primeiro-slide') && !document.getElementById('abertura')) {
+      window.__appNoAr = performance.now();
+      o.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
 `;
 
 async function esperar(page: Page, seletor: string): Promise<number> {
@@ -134,6 +241,39 @@ async function toque(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __toque: number }).__toque);
 }
 
+async function cpu4x(ctx: BrowserContext, page: Page) {
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+interface PrimeiraVisitaCpu4x {
+  lcpMs: number;
+  /** When the app's own welcome guide took over from index.html's first slide. */
+  guiaDoAppMs: number;
+}
+
+/** A first visit in Chromium at 4× CPU, with the service worker on or blocked. */
+async function primeiraVisitaCpu4x(browser: Browser, serviceWorker: boolean): Promise<PrimeiraVisitaCpu4x> {
+  const ctx = await contexto(browser, serviceWorker);
+  try {
+    const page = await ctx.newPage();
+    await page.addInitScript(MEDIDOR);
+    await cpu4x(ctx, page);
+    await page.goto(ORIGEM + '/');
+    await page.locator('page-ajuda-cadastro-pessoa .guia-slide-ativo').waitFor();
+    await page.locator('#primeiro-slide').waitFor({ state: 'detached' });
+    // Long enough for the worker to register and download the app, as on the phone.
+    await page.waitForTimeout(4000);
+    return page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __appNoAr: number };
+      return { lcpMs: w.__lcp, guiaDoAppMs: w.__appNoAr };
+    });
+  } finally {
+    await ctx.close();
+  }
+}
+
 interface Fluxo {
   entradaInterativaMs: number;
   gerarAteGraficoMs: number;
@@ -142,33 +282,21 @@ interface Fluxo {
   heapMb: number;
 }
 
-async function rodarFluxo(): Promise<Fluxo & { scriptsIniciais: string[] }> {
-  const browser = await chromium.launch({ executablePath: CHROME });
+async function rodarFluxo(browser: Browser): Promise<Fluxo & { scriptsIniciais: string[] }> {
+  const ctx = await contexto(browser, false);
   try {
-    const contexto = await browser.newContext({
-      viewport: { width: 412, height: 839 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      serviceWorkers: 'block',
-    });
-    const page = await contexto.newPage();
+    const page = await ctx.newPage();
     // A returning farmer: registered, every guide already seen.
     await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() }, ORIGEM);
     await page.addInitScript(MEDIDOR);
-    const cdp = await contexto.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await cpu4x(ctx, page);
     await cdp.send('Performance.enable');
 
-    const scripts: string[] = [];
-    const registrar = (url: string) => {
-      if (url.startsWith(ORIGEM) && url.endsWith('.js')) scripts.push(new URL(url).pathname.slice(1));
-    };
-    page.on('request', (r) => registrar(r.url()));
+    const scripts = scriptsPedidos(page);
     await page.goto(ORIGEM + '/');
     const botaoGerar = 'page-calculo-ca-s-laudo ion-button.hydrated';
     const entradaInterativaMs = await esperar(page, botaoGerar);
-    const scriptsIniciais = [...new Set(scripts)];
+    const scriptsIniciais = [...scripts];
 
     // Let the entry page prefetch what it wants while the farmer types.
     await page.waitForTimeout(1500);
@@ -212,86 +340,200 @@ async function rodarFluxo(): Promise<Fluxo & { scriptsIniciais: string[] }> {
       scriptsIniciais,
     };
   } finally {
-    await browser.close();
+    await ctx.close();
   }
 }
 
 const fmt = (n: number, casas = 0) => (Number.isFinite(n) ? n.toFixed(casas) : '—');
-const kb = (bytes: number) => `${fmt(bytes / 1024, 1)} kB`;
+const kb = (bytes: number) => (Number.isFinite(bytes) ? `${fmt(bytes / 1024, 1)} kB` : '—');
+const ms = (n: number) => (Number.isFinite(n) ? `${fmt(n)} ms` : '—');
+const razao = (a: number, b: number) => (Number.isFinite(a / b) && b !== 0 ? `${(a / b).toFixed(2)}×` : '—');
 
 async function principal(): Promise<void> {
+  const cargaInicio = loadavg();
   process.stdout.write('Construindo para produção…\n');
   construir();
-  const parar = await servirApp(join(SAIDA, 'browser'), PORTA);
+  construirEstatica();
+  const parar = await servirApp(PASTA_APP, PORTA);
+  const browser = await chromium.launch({ executablePath: CHROME });
   try {
-    process.stdout.write(`Lighthouse mobile (${RODADAS_MOBILE}×) e desktop (${RODADAS_DESKTOP}×)…\n`);
-    const mobile: Lighthouse[] = [];
-    for (let i = 0; i < RODADAS_MOBILE; i++) mobile.push(await rodarLighthouse(false));
-    const desktop: Lighthouse[] = [];
-    for (let i = 0; i < RODADAS_DESKTOP; i++) desktop.push(await rodarLighthouse(true));
+    process.stdout.write(
+      `Lighthouse mobile (${RODADAS_MOBILE}×) e desktop (${RODADAS_DESKTOP}×), app e página estática alternados…\n`,
+    );
+    const mobile = await lighthouseLadoALado(RODADAS_MOBILE, false);
+    const desktop = await lighthouseLadoALado(RODADAS_DESKTOP, true);
+
+    process.stdout.write(
+      `Primeira visita com CPU 4× mais lenta, service worker ligado e bloqueado (${RODADAS_SERVICE_WORKER}× cada)…\n`,
+    );
+    const comServiceWorker: PrimeiraVisitaCpu4x[] = [];
+    const semServiceWorker: PrimeiraVisitaCpu4x[] = [];
+    for (let i = 0; i < RODADAS_SERVICE_WORKER; i++) {
+      comServiceWorker.push(await primeiraVisitaCpu4x(browser, true));
+      semServiceWorker.push(await primeiraVisitaCpu4x(browser, false));
+    }
 
     process.stdout.write(`Fluxo do agricultor com CPU 4× mais lenta (${RODADAS_FLUXO}×)…\n`);
     const fluxos: (Fluxo & { scriptsIniciais: string[] })[] = [];
-    for (let i = 0; i < RODADAS_FLUXO; i++) fluxos.push(await rodarFluxo());
+    for (let i = 0; i < RODADAS_FLUXO; i++) fluxos.push(await rodarFluxo(browser));
+    const primeiraVisita = await scriptsPrimeiraVisita(browser);
 
-    const todosJs = readdirSync(join(SAIDA, 'browser')).filter(
-      (f) => f.endsWith('.js') && statSync(join(SAIDA, 'browser', f)).isFile() && !/worker/.test(f),
+    const todosJs = readdirSync(PASTA_APP).filter(
+      (f) => f.endsWith('.js') && statSync(join(PASTA_APP, f)).isFile() && !/worker/.test(f),
     );
-    const inicial = tamanhos(fluxos[0].scriptsIniciais);
-    const todos = tamanhos(todosJs);
+    const jsPrimeiraVisita = tamanhos(primeiraVisita);
+    const jsVolta = tamanhos(fluxos[0].scriptsIniciais);
+    const jsTodo = tamanhos(todosJs);
     const fluxo = medianas<Fluxo>(fluxos.map(({ scriptsIniciais: _s, ...resto }) => resto));
+    const swLigado = medianas(comServiceWorker);
+    const swBloqueado = medianas(semServiceWorker);
+    const cargaFim = loadavg();
     const resultados = {
       data: new Date().toISOString(),
       chromium: spawnSync(CHROME, ['--version'], { encoding: 'utf8' }).stdout.trim(),
-      lighthouseMobile: medianas(mobile),
-      lighthouseDesktop: medianas(desktop),
+      cargaDaMaquina: { inicio: cargaInicio, fim: cargaFim },
+      lighthouseMobile: { app: medianas(mobile.app), estatica: medianas(mobile.estatica) },
+      lighthouseDesktop: { app: medianas(desktop.app), estatica: medianas(desktop.estatica) },
       javascript: {
-        inicialBytes: inicial.bruto,
-        inicialGzipBytes: inicial.gzip,
-        inicialArquivos: fluxos[0].scriptsIniciais,
-        todoBytes: todos.bruto,
-        todoGzipBytes: todos.gzip,
+        primeiraVisitaBytes: jsPrimeiraVisita.bruto,
+        primeiraVisitaGzipBytes: jsPrimeiraVisita.gzip,
+        primeiraVisitaArquivos: primeiraVisita,
+        voltaBytes: jsVolta.bruto,
+        voltaGzipBytes: jsVolta.gzip,
+        voltaArquivos: fluxos[0].scriptsIniciais,
+        todoBytes: jsTodo.bruto,
+        todoGzipBytes: jsTodo.gzip,
       },
+      primeiraVisitaCpu4x: { serviceWorkerLigado: swLigado, serviceWorkerBloqueado: swBloqueado },
       fluxoCpu4x: fluxo,
-      rodadas: { mobile, desktop, fluxos },
+      rodadas: { mobile, desktop, comServiceWorker, semServiceWorker, fluxos },
     };
     mkdirSync(join(RAIZ, 'bench'), { recursive: true });
     writeFileSync(join(RAIZ, 'bench/results.json'), JSON.stringify(resultados, null, 2) + '\n');
 
     const m = resultados.lighthouseMobile;
     const d = resultados.lighthouseDesktop;
-    const linhas: [string, string, string][] = [
-      ['Lighthouse mobile: desempenho', fmt(m.desempenho), '≥ 95'],
-      ['Lighthouse mobile: FCP', `${fmt(m.fcpMs)} ms`, ''],
-      ['Lighthouse mobile: LCP', `${fmt(m.lcpMs)} ms`, '≤ 2500 ms'],
-      ['Lighthouse mobile: TBT', `${fmt(m.tbtMs)} ms`, '≤ 150 ms'],
-      ['Lighthouse mobile: Speed Index', `${fmt(m.speedIndexMs)} ms`, ''],
-      ['Lighthouse mobile: CLS', fmt(m.cls, 3), '≤ 0.02'],
-      ['Lighthouse mobile: bytes totais', kb(m.bytesTotais), ''],
-      ['Lighthouse desktop: desempenho', fmt(d.desempenho), ''],
-      ['Lighthouse desktop: FCP', `${fmt(d.fcpMs)} ms`, ''],
-      ['Lighthouse desktop: LCP', `${fmt(d.lcpMs)} ms`, ''],
-      ['Lighthouse desktop: TBT', `${fmt(d.tbtMs)} ms`, ''],
-      ['Lighthouse desktop: Speed Index', `${fmt(d.speedIndexMs)} ms`, ''],
-      ['Lighthouse desktop: CLS', fmt(d.cls, 3), ''],
-      ['Lighthouse desktop: bytes totais', kb(d.bytesTotais), ''],
-      ['JS inicial (bruto)', kb(inicial.bruto), ''],
-      ['JS inicial (gzip)', kb(inicial.gzip), '≤ 200 kB'],
-      ['JS total (bruto)', kb(todos.bruto), ''],
-      ['JS total (gzip)', kb(todos.gzip), ''],
-      ['CPU 4×: abertura até a entrada interativa', `${fmt(fluxo.entradaInterativaMs)} ms`, ''],
-      ['CPU 4×: "Gerar" até o gráfico de cálcio', `${fmt(fluxo.gerarAteGraficoMs)} ms`, '≤ 300 ms'],
-      ['CPU 4×: "Recomendação" até as figuras', `${fmt(fluxo.recomendacaoAteFigurasMs)} ms`, '≤ 150 ms'],
-      ['CPU 4×: "Gerar" (alumínio) até o resultado', `${fmt(fluxo.neutralizacaoAteResultadoMs)} ms`, ''],
-      ['Heap JS depois do fluxo', `${fmt(fluxo.heapMb, 1)} MB`, '≤ 15 MB'],
+    const linhas: [string, string, string, string, string][] = [
+      [
+        'Lighthouse mobile, 1ª visita: desempenho',
+        fmt(m.app.desempenho),
+        fmt(m.estatica.desempenho),
+        razao(m.app.desempenho, m.estatica.desempenho),
+        '≥ 97',
+      ],
+      [
+        'Lighthouse mobile: FCP',
+        ms(m.app.fcpMs),
+        ms(m.estatica.fcpMs),
+        razao(m.app.fcpMs, m.estatica.fcpMs),
+        '',
+      ],
+      [
+        'Lighthouse mobile: LCP',
+        ms(m.app.lcpMs),
+        ms(m.estatica.lcpMs),
+        razao(m.app.lcpMs, m.estatica.lcpMs),
+        '≤ 1.30×',
+      ],
+      [
+        'Lighthouse mobile: TBT',
+        ms(m.app.tbtMs),
+        ms(m.estatica.tbtMs),
+        razao(m.app.tbtMs, m.estatica.tbtMs),
+        '≤ 100 ms',
+      ],
+      [
+        'Lighthouse mobile: Speed Index',
+        ms(m.app.speedIndexMs),
+        ms(m.estatica.speedIndexMs),
+        razao(m.app.speedIndexMs, m.estatica.speedIndexMs),
+        '',
+      ],
+      ['Lighthouse mobile: CLS', fmt(m.app.cls, 3), fmt(m.estatica.cls, 3), '', ''],
+      [
+        'Lighthouse mobile: bytes totais',
+        kb(m.app.bytesTotais),
+        kb(m.estatica.bytesTotais),
+        razao(m.app.bytesTotais, m.estatica.bytesTotais),
+        '',
+      ],
+      [
+        'Lighthouse desktop: desempenho',
+        fmt(d.app.desempenho),
+        fmt(d.estatica.desempenho),
+        razao(d.app.desempenho, d.estatica.desempenho),
+        '',
+      ],
+      [
+        'Lighthouse desktop: LCP',
+        ms(d.app.lcpMs),
+        ms(d.estatica.lcpMs),
+        razao(d.app.lcpMs, d.estatica.lcpMs),
+        '',
+      ],
+      [
+        'Lighthouse desktop: TBT',
+        ms(d.app.tbtMs),
+        ms(d.estatica.tbtMs),
+        razao(d.app.tbtMs, d.estatica.tbtMs),
+        '',
+      ],
+      [
+        'JS da 1ª visita (gzip / bruto)',
+        `${kb(jsPrimeiraVisita.gzip)} / ${kb(jsPrimeiraVisita.bruto)}`,
+        '0 kB',
+        '',
+        '≤ 200 kB gzip',
+      ],
+      [
+        'JS do início de quem volta (gzip / bruto)',
+        `${kb(jsVolta.gzip)} / ${kb(jsVolta.bruto)}`,
+        '',
+        '',
+        '≤ 180 kB gzip',
+      ],
+      ['JS todo (gzip / bruto)', `${kb(jsTodo.gzip)} / ${kb(jsTodo.bruto)}`, '', '', ''],
+      ['CPU 4×, 1ª visita: LCP, service worker bloqueado', ms(swBloqueado.lcpMs), '', '', ''],
+      [
+        'CPU 4×, 1ª visita: LCP, service worker ligado',
+        ms(swLigado.lcpMs),
+        '',
+        razao(swLigado.lcpMs, swBloqueado.lcpMs),
+        '≤ 1.10×',
+      ],
+      ['CPU 4×, 1ª visita: guia do app no ar, SW bloqueado', ms(swBloqueado.guiaDoAppMs), '', '', ''],
+      [
+        'CPU 4×, 1ª visita: guia do app no ar, SW ligado',
+        ms(swLigado.guiaDoAppMs),
+        '',
+        razao(swLigado.guiaDoAppMs, swBloqueado.guiaDoAppMs),
+        '',
+      ],
+      ['CPU 4×: abertura até a entrada interativa', ms(fluxo.entradaInterativaMs), '', '', ''],
+      ['CPU 4×: "Gerar" até o gráfico de cálcio', ms(fluxo.gerarAteGraficoMs), '', '', '≤ 250 ms'],
+      ['CPU 4×: "Recomendação" até as figuras', ms(fluxo.recomendacaoAteFigurasMs), '', '', '≤ 120 ms'],
+      ['CPU 4×: "Gerar" (alumínio) até o resultado', ms(fluxo.neutralizacaoAteResultadoMs), '', '', ''],
+      ['Heap JS depois do fluxo', `${fmt(fluxo.heapMb, 1)} MB`, '', '', '≤ 8 MB'],
     ];
-    const largura = Math.max(...linhas.map((l) => l[0].length));
-    process.stdout.write(`\n${'medida'.padEnd(largura)}  ${'mediana'.padStart(12)}  meta\n`);
-    for (const [nome, valor, meta] of linhas) {
-      process.stdout.write(`${nome.padEnd(largura)}  ${valor.padStart(12)}  ${meta}\n`);
-    }
-    process.stdout.write('\nGravado em bench/results.json\n');
+    const cabecalho: [string, string, string, string, string] = [
+      'medida',
+      'app',
+      'estática',
+      'razão',
+      'meta',
+    ];
+    const larguras = cabecalho.map((_, i) => Math.max(...[cabecalho, ...linhas].map((l) => l[i].length)));
+    const linha = (l: string[]) =>
+      l.map((c, i) => (i === 0 ? c.padEnd(larguras[i]) : c.padStart(larguras[i]))).join('  ') + '\n';
+    process.stdout.write('\n' + linha(cabecalho));
+    for (const l of linhas) process.stdout.write(linha(l));
+    const carga = (c: number[]) => c.map((v) => v.toFixed(1)).join(' ');
+    process.stdout.write(
+      `\nCarga da máquina (1, 5, 15 min): ${carga(cargaInicio)} no início, ${carga(cargaFim)} no fim.\n` +
+        'Gravado em bench/results.json\n',
+    );
   } finally {
+    await browser.close();
     await parar();
   }
 }

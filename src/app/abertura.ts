@@ -24,6 +24,8 @@ export async function tirarAbertura(pagina: Element | null): Promise<void> {
 }
 
 async function desenhada(pagina: Element): Promise<void> {
+  // Laid out in the next frame anyway: looked at then, the page is not laid out twice.
+  await new Promise(requestAnimationFrame);
   const imagens = [...pagina.querySelectorAll('img')].filter(naTela);
   await Promise.race([
     Promise.all(imagens.map((imagem) => imagem.decode().catch(() => undefined))),

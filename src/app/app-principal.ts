@@ -15,13 +15,11 @@ import {
 import type { BackButtonEvent } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
-import { Capacitor } from '@capacitor/core';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
-import { OrcamentoProvider } from '../shared/links/orcamento-provider';
 import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
 import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
+import type { OrcamentoProvider } from '../shared/links/orcamento-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../shared/navegacao/nomes-paginas';
@@ -29,6 +27,7 @@ import { AjudaProvider } from '../storage/ajuda-provider';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { primeiroSlideNaTela, tirarAbertura } from './abertura';
 import { AngularDelegate } from './ionic-providers';
+import { emAppNativo } from './nativo';
 import { depoisDaPrimeiraTela, marcarPrimeiraTela } from './primeira-tela';
 import { guiaDoRedirecionamento } from './redirecionamento';
 
@@ -49,8 +48,7 @@ definirNav();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppPrincipal implements AfterViewInit {
-  private readonly plataforma = inject(Platform);
-  private readonly orcamento = inject(OrcamentoProvider);
+  private readonly injector = inject(Injector);
   private readonly armazenamento = inject(LocalStorageProvider);
   private readonly eventos = inject(EventosProvider);
   private readonly navegacao = inject(NavegacaoProvider);
@@ -62,17 +60,20 @@ export class AppPrincipal implements AfterViewInit {
   /** The customer as stored (shown in the menu header), or null. */
   readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
-  /** The menu can be opened: its entries' code is fetched ahead, once the first page is up. */
+  protected readonly menuNaTela = signal(false);
+  /** A registered farmer's menu can be opened: its entries' code is fetched ahead. */
   protected readonly prepararMenu = signal(false);
 
   private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
-  private readonly menuLateral = viewChild.required(MenuLateralComponent);
-  private readonly elementoMenu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
+  private readonly menuLateral = viewChild(MenuLateralComponent);
+  private readonly elementoMenu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
   /** A first page has been asked for: the start-up has made its choice. */
   private primeiraPagina = false;
   private menuCompleto = false;
   private completandoMenu = false;
+  private menuHabilitado = false;
+  private primeiraTelaOciosa = false;
 
   constructor() {
     // index.html found a first visit: the welcome guide's code comes along with the store's reads.
@@ -94,6 +95,7 @@ export class AppPrincipal implements AfterViewInit {
         if (!this.primeiraPagina) this.abrirRaiz(this.paginaInicial());
       }, ESPERA_LEITURA_MS);
     }
+    setTimeout(() => this.menuNaTela.set(true), 0);
     // The menu's entries are built when it first opens, before it slides in.
     document.addEventListener('click', this.aoTocarMenu, true);
   }
@@ -109,13 +111,19 @@ export class AppPrincipal implements AfterViewInit {
   async btnAbrirPagina(pagina: PaginaMenu): Promise<void> {
     await this.menu.fechar();
     const { componente } = pagina;
-    if (componente instanceof AcaoMenu && componente.solicitarOrcamento) {
-      this.orcamento.solicitarOrcamento();
-    } else if (componente instanceof AcaoMenu && componente.sobreGlebrix) {
-      this.orcamento.abrirPaginaProduto();
-    } else if (!(componente instanceof AcaoMenu)) {
+    if (!(componente instanceof AcaoMenu)) {
       void this.navegacao.setRoot(componente);
+      return;
     }
+    // The links' code comes with the first of them, not with the start.
+    const orcamento = await this.orcamento();
+    if (componente.solicitarOrcamento) orcamento.solicitarOrcamento();
+    else if (componente.sobreGlebrix) orcamento.abrirPaginaProduto();
+  }
+
+  private async orcamento(): Promise<OrcamentoProvider> {
+    const { OrcamentoProvider } = await import('../shared/links/orcamento-provider');
+    return this.injector.get(OrcamentoProvider);
   }
 
   async btnSair(): Promise<void> {
@@ -125,10 +133,11 @@ export class AppPrincipal implements AfterViewInit {
   }
 
   private definirEstilo(): void {
-    this.plataforma
-      .ready()
+    // In a browser there is no status bar nor splash screen to prepare.
+    if (!emAppNativo()) return;
+    import('@ionic/angular/platform')
+      .then(({ Platform }) => this.injector.get(Platform).ready())
       .then(async () => {
-        if (!Capacitor.isNativePlatform()) return;
         const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
           import('@capacitor/status-bar'),
           import('@capacitor/splash-screen'),
@@ -198,34 +207,43 @@ export class AppPrincipal implements AfterViewInit {
     await tirarAbertura(this.nav().nativeElement.querySelector(':scope > .ion-page:last-child'));
     marcarPrimeiraTela();
     await depoisDaPrimeiraTela(ESPERA_MENU_MS);
-    if (!this.elementoMenu().nativeElement.disabled) this.prepararMenu.set(true);
+    this.primeiraTelaOciosa = true;
+    this.talvezPrepararMenu();
   }
 
-  /** Once the menu is enabled (after the first page), its entries' code is fetched ahead. */
   protected aoMudarMenu(evento: Event): void {
-    const { disabled } = (evento as CustomEvent<{ disabled: boolean }>).detail;
-    if (!disabled && this.nav().nativeElement.querySelector('.ion-page')) this.prepararMenu.set(true);
+    this.menuHabilitado = !(evento as CustomEvent<{ disabled: boolean }>).detail.disabled;
+    this.talvezPrepararMenu();
+  }
+
+  /** A registered farmer's menu, enabled, after the first page: its entries' code comes ahead. */
+  private talvezPrepararMenu(): void {
+    if (this.primeiraTelaOciosa && this.menuHabilitado && this.cliente()) this.prepararMenu.set(true);
   }
 
   /** The first press of a menu toggle: the entries are built, then the menu opens with them. */
   private readonly aoTocarMenu = (evento: Event): void => {
     if (this.menuCompleto) return;
     const alvo = evento.target as Element | null;
-    if (!alvo?.closest?.('ion-menu-button')) return;
+    const menu = this.elementoMenu()?.nativeElement;
+    const conteudo = this.menuLateral();
+    if (!alvo?.closest?.('ion-menu-button') || !menu || !conteudo) return;
+    // The toggle's own press would open the menu before its entries are there.
     evento.stopImmediatePropagation();
     evento.preventDefault();
     if (this.completandoMenu) return;
     this.completandoMenu = true;
-    void this.menuLateral()
-      .completar()
-      .then(() => {
-        this.menuCompleto = true;
-        return this.elementoMenu().nativeElement.open();
-      });
+    void conteudo.completar().then(() => {
+      this.menuCompleto = true;
+      return menu.open();
+    });
   };
 
   private definirEvtAtualizarCadastroCliente(): void {
-    this.eventos.atualizarCadastroCliente.subscribe((cliente) => this.cliente.set(cliente));
+    this.eventos.atualizarCadastroCliente.subscribe((cliente) => {
+      this.cliente.set(cliente);
+      this.talvezPrepararMenu();
+    });
   }
 
   private definirEvtDirecionarRota(): void {

@@ -1,8 +1,10 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
-import { from } from 'rxjs';
+import {
+  type ApplicationConfig,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { RecomendacaoProvider } from '../rules/recomendacao-provider';
 import { registrarIcones } from '../shared/chrome/icones';
 import { CONFIGURACAO } from '../shared/configuracao';
@@ -12,7 +14,9 @@ import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
 import { CONFIGURACAO_BUILD } from './configuracao-build';
 import { provideIonic } from './ionic-providers';
 import { carregarPagina } from './paginas';
+import { emAppNativo } from './nativo';
 import { depoisDaPrimeiraTela } from './primeira-tela';
+import { registrarServiceWorker } from './service-worker';
 
 /** The worker registers at the latest this long after start, should the first page never come up. */
 const LIMITE_SERVICE_WORKER_MS = 15_000;
@@ -23,13 +27,15 @@ export const configuracaoApp: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
-    provideHttpClient(withFetch()),
+    // The root and its screen are made in a task of their own, apart from the providers' start:
+    // two shorter tasks keep the phone responsive where one long one would not.
+    provideAppInitializer(() => new Promise<void>((ok) => setTimeout(ok, 0))),
     // Offline after the first visit on the web; the native apps carry their files with them. The
     // worker, which downloads the whole app once installed, comes only after the first page is up
     // and the phone is idle, so that it never holds up that page's own requests.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: () => from(depoisDaPrimeiraTela(LIMITE_SERVICE_WORKER_MS)),
+    provideAppInitializer(() => {
+      if (!isDevMode() && !emAppNativo())
+        registrarServiceWorker(depoisDaPrimeiraTela(LIMITE_SERVICE_WORKER_MS));
     }),
     { provide: RecomendacaoProvider, useFactory: () => new RecomendacaoProvider() },
     { provide: CONFIGURACAO, useValue: CONFIGURACAO_BUILD },

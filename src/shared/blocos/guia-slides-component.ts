@@ -44,6 +44,7 @@ export class GuiaSlidesComponent {
   readonly avancar = output<void>();
 
   protected readonly ativo = signal(0);
+  protected readonly todos = signal(false);
   protected readonly tamanhos = TAMANHOS_SLIDE;
   private readonly trilho = viewChild.required<ElementRef<HTMLElement>>('trilho');
   /** The slide a dot's press scrolls to: the slides passed on the way do not count as shown. */
@@ -52,6 +53,7 @@ export class GuiaSlidesComponent {
   constructor() {
     const destroy = inject(DestroyRef);
     afterNextRender(() => {
+      setTimeout(() => this.todos.set(true), 0);
       const trilho = this.trilho().nativeElement;
       const aoRolar = () => this.seguir(trilho);
       // A finger on the slides takes over from a dot's scrolling.
