@@ -134,9 +134,16 @@ async function lighthouseLadoALado(
 ): Promise<{ app: Lighthouse[]; estatica: Lighthouse[] }> {
   const app: Lighthouse[] = [];
   const estatica: Lighthouse[] = [];
+  const tentar = async (caminho: string) => {
+    try {
+      return await rodarLighthouse(caminho, desktop);
+    } catch {
+      return rodarLighthouse(caminho, desktop);
+    }
+  };
   for (let i = 0; i < rodadas; i++) {
-    app.push(await rodarLighthouse('', desktop));
-    estatica.push(await rodarLighthouse(ESTATICA, desktop));
+    app.push(await tentar(''));
+    estatica.push(await tentar(ESTATICA));
   }
   return { app, estatica };
 }
@@ -163,6 +170,21 @@ function scriptsPedidos(page: Page): string[] {
     }
   });
   return scripts;
+}
+
+/** Runs `rodada` in a browser of its own; a run that breaks (a renderer lost on a loaded machine) is tried once more. */
+async function emNavegadorProprio<T>(rodada: (browser: Browser) => Promise<T>): Promise<T> {
+  for (let tentativa = 1; ; tentativa++) {
+    const browser = await chromium.launch({ executablePath: CHROME });
+    try {
+      return await rodada(browser);
+    } catch (erro) {
+      if (tentativa >= 2) throw erro;
+      process.stdout.write(`  (rodada refeita: ${(erro as Error).message.split('\n')[0]})\n`);
+    } finally {
+      await browser.close();
+    }
+  }
 }
 
 async function contexto(browser: Browser, serviceWorker: boolean): Promise<BrowserContext> {
@@ -265,7 +287,7 @@ async function primeiraVisitaCpu4x(browser: Browser, serviceWorker: boolean): Pr
     await page.locator('#primeiro-slide').waitFor({ state: 'detached' });
     // Long enough for the worker to register and download the app, as on the phone.
     await page.waitForTimeout(4000);
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const w = window as unknown as { __lcp: number; __appNoAr: number };
       return { lcpMs: w.__lcp, guiaDoAppMs: w.__appNoAr };
     });
@@ -355,7 +377,6 @@ async function principal(): Promise<void> {
   construir();
   construirEstatica();
   const parar = await servirApp(PASTA_APP, PORTA);
-  const browser = await chromium.launch({ executablePath: CHROME });
   try {
     process.stdout.write(
       `Lighthouse mobile (${RODADAS_MOBILE}×) e desktop (${RODADAS_DESKTOP}×), app e página estática alternados…\n`,
@@ -369,14 +390,14 @@ async function principal(): Promise<void> {
     const comServiceWorker: PrimeiraVisitaCpu4x[] = [];
     const semServiceWorker: PrimeiraVisitaCpu4x[] = [];
     for (let i = 0; i < RODADAS_SERVICE_WORKER; i++) {
-      comServiceWorker.push(await primeiraVisitaCpu4x(browser, true));
-      semServiceWorker.push(await primeiraVisitaCpu4x(browser, false));
+      comServiceWorker.push(await emNavegadorProprio((b) => primeiraVisitaCpu4x(b, true)));
+      semServiceWorker.push(await emNavegadorProprio((b) => primeiraVisitaCpu4x(b, false)));
     }
 
     process.stdout.write(`Fluxo do agricultor com CPU 4× mais lenta (${RODADAS_FLUXO}×)…\n`);
     const fluxos: (Fluxo & { scriptsIniciais: string[] })[] = [];
-    for (let i = 0; i < RODADAS_FLUXO; i++) fluxos.push(await rodarFluxo(browser));
-    const primeiraVisita = await scriptsPrimeiraVisita(browser);
+    for (let i = 0; i < RODADAS_FLUXO; i++) fluxos.push(await emNavegadorProprio(rodarFluxo));
+    const primeiraVisita = await emNavegadorProprio(scriptsPrimeiraVisita);
 
     const todosJs = readdirSync(PASTA_APP).filter(
       (f) => f.endsWith('.js') && statSync(join(PASTA_APP, f)).isFile() && !/worker/.test(f),
@@ -533,7 +554,6 @@ async function principal(): Promise<void> {
         'Gravado em bench/results.json\n',
     );
   } finally {
-    await browser.close();
     await parar();
   }
 }

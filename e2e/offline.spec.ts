@@ -39,6 +39,29 @@ async function esperarTudoGuardado(page: Page): Promise<void> {
 
 const LAUDO: Laudo = { ca: '2', ctc: '8', s: '5' };
 
+test('na primeira visita o service worker só se registra com a guia do app no ar, e depois guarda tudo', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const janela = window as unknown as { __registro?: { abertura: boolean; guia: boolean } };
+    const registrar = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...argumentos) => {
+      janela.__registro = {
+        abertura: !!document.getElementById('primeiro-slide') || !!document.getElementById('abertura'),
+        guia: !!document.querySelector('page-ajuda-cadastro-pessoa .guia-slide-ativo'),
+      };
+      return registrar(...argumentos);
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('page-ajuda-cadastro-pessoa')).toBeVisible();
+  await esperarTudoGuardado(page);
+  expect(await page.evaluate(() => (window as unknown as { __registro?: unknown }).__registro)).toEqual({
+    abertura: false,
+    guia: true,
+  });
+});
+
 test('depois de uma visita, sem rede o app abre e as duas calculadoras chegam ao resultado', async ({
   page,
   context,

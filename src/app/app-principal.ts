@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -7,8 +8,8 @@ import {
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
-  type AfterViewInit,
 } from '@angular/core';
 // Each piece from its own entry point: the package root reaches every component, and the
 // bundler would then put any component a lazy page uses into the start-up bundle.
@@ -47,7 +48,7 @@ definirNav();
   templateUrl: './app-principal.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppPrincipal implements AfterViewInit {
+export class AppPrincipal {
   private readonly injector = inject(Injector);
   private readonly armazenamento = inject(LocalStorageProvider);
   private readonly eventos = inject(EventosProvider);
@@ -60,11 +61,15 @@ export class AppPrincipal implements AfterViewInit {
   /** The customer as stored (shown in the menu header), or null. */
   readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
+  // The root's screen, the menu and the menu's content each come in a task of their own, so that
+  // the phone is never held for long at start.
+  protected readonly telaNaTela = signal(false);
   protected readonly menuNaTela = signal(false);
+  protected readonly conteudoMenuNaTela = signal(false);
   /** A registered farmer's menu can be opened: its entries' code is fetched ahead. */
   protected readonly prepararMenu = signal(false);
 
-  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
   private readonly menuLateral = viewChild(MenuLateralComponent);
   private readonly elementoMenu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
@@ -74,18 +79,34 @@ export class AppPrincipal implements AfterViewInit {
   private completandoMenu = false;
   private menuHabilitado = false;
   private primeiraTelaOciosa = false;
+  private navPreparada = false;
+  private marcarNavPronta!: () => void;
+  /** The main navigation stack is there: pages can be shown. */
+  private readonly navPronta = new Promise<void>((ok) => (this.marcarNavPronta = ok));
 
   constructor() {
     // index.html found a first visit: the welcome guide's code comes along with the store's reads.
     if (primeiroSlideNaTela()) void this.navegacao.carregar('AjudaCadastroPessoaPage');
-    this.inicializar();
+    setTimeout(() => {
+      this.inicializar();
+      this.telaNaTela.set(true);
+    }, 0);
+    afterRenderEffect(() => {
+      const nav = this.nav()?.nativeElement;
+      if (nav) untracked(() => this.prepararNav(nav));
+    });
+    afterRenderEffect(() => {
+      if (this.elementoMenu()) untracked(() => setTimeout(() => this.conteudoMenuNaTela.set(true), 0));
+    });
   }
 
-  ngAfterViewInit(): void {
-    const nav = this.nav().nativeElement;
+  private prepararNav(nav: HTMLIonNavElement): void {
+    if (this.navPreparada) return;
+    this.navPreparada = true;
     nav.delegate = this.delegado;
     nav.addEventListener('ionNavDidChange', () => void this.primeiraPaginaNoAr(), { once: true });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
+    this.marcarNavPronta();
     // The registration page is the root until the read finds a customer. The read takes a few
     // milliseconds, so a registered farmer's phone does not load the registration page only to
     // replace it; a read that takes longer shows it meanwhile. Over the welcome guide's first
@@ -200,11 +221,11 @@ export class AppPrincipal implements AfterViewInit {
 
   private abrirRaiz(pagina: NomePagina): void {
     this.primeiraPagina = true;
-    void this.navegacao.setRoot(pagina);
+    void this.navPronta.then(() => this.navegacao.setRoot(pagina));
   }
 
   private async primeiraPaginaNoAr(): Promise<void> {
-    await tirarAbertura(this.nav().nativeElement.querySelector(':scope > .ion-page:last-child'));
+    await tirarAbertura(this.nav()?.nativeElement.querySelector(':scope > .ion-page:last-child') ?? null);
     marcarPrimeiraTela();
     await depoisDaPrimeiraTela(ESPERA_MENU_MS);
     this.primeiraTelaOciosa = true;

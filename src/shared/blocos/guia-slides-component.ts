@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   output,
   signal,
@@ -45,6 +46,7 @@ export class GuiaSlidesComponent {
 
   protected readonly ativo = signal(0);
   protected readonly todos = signal(false);
+  protected readonly botoes = signal(false);
   protected readonly tamanhos = TAMANHOS_SLIDE;
   private readonly trilho = viewChild.required<ElementRef<HTMLElement>>('trilho');
   /** The slide a dot's press scrolls to: the slides passed on the way do not count as shown. */
@@ -52,8 +54,12 @@ export class GuiaSlidesComponent {
 
   constructor() {
     const destroy = inject(DestroyRef);
+    const injector = inject(Injector);
     afterNextRender(() => {
-      setTimeout(() => this.todos.set(true), 0);
+      setTimeout(() => {
+        this.todos.set(true);
+        afterNextRender(() => setTimeout(() => this.botoes.set(true), 0), { injector });
+      }, 0);
       const trilho = this.trilho().nativeElement;
       const aoRolar = () => this.seguir(trilho);
       // A finger on the slides takes over from a dot's scrolling.

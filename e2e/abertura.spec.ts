@@ -1,0 +1,289 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { campos } from './cadastro-apoio';
+import { acessos, CLIENTE_PADRAO, expect, lerRegistro, semear, test, type ClienteSemeado } from './fixtures';
+import { abrirMenu, pilha } from './navegacao';
+
+/**
+ * Holds the app's code back: index.html shows what it draws alone, before any script of the app,
+ * until `soltar` is called.
+ */
+async function segurarApp(page: Page): Promise<() => void> {
+  let soltar!: () => void;
+  const solto = new Promise<void>((ok) => (soltar = ok));
+  await page.route(/\/main(-[^/]*)?\.js$/, async (rota) => {
+    await solto;
+    await rota.continue();
+  });
+  return soltar;
+}
+
+/** Records, from the very start, whether index.html's first slide was ever put on the page. */
+async function vigiarPrimeiroSlide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const janela = window as unknown as { __primeiroSlideVisto: boolean };
+    janela.__primeiroSlideVisto = false;
+    new MutationObserver(() => {
+      if (document.getElementById('primeiro-slide')) janela.__primeiroSlideVisto = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function primeiroSlideVisto(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __primeiroSlideVisto: boolean }).__primeiroSlideVisto);
+}
+
+async function abertura(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset['abertura']);
+}
+
+/** Where the first slide's picture, its lines of text and its pager's dots stand on the screen. */
+async function caixas(slide: Locator, pontos: Locator) {
+  const caixa = async (l: Locator) => {
+    const c = (await l.boundingBox())!;
+    return [c.x, c.y, c.width, c.height].map((v) => Math.round(v * 10) / 10);
+  };
+  return {
+    imagem: await caixa(slide.locator('img')),
+    textos: await Promise.all((await slide.locator('.textos p').all()).map(caixa)),
+    pontos: await Promise.all((await pontos.all()).map(caixa)),
+  };
+}
+
+/**
+ * How many of the two screenshots' colour values differ, over the device pixels that lie whole
+ * inside the screen: on a phone whose width is a fraction of a device pixel (412 CSS px at 2.625)
+ * the last column shows half of the next slide in the app, which index.html does not draw.
+ */
+async function diferencas(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const largura = await page.evaluate(() => Math.floor(innerWidth * devicePixelRatio));
+  const [pa, pb] = await Promise.all(
+    [a, b].map(async (png) => {
+      const { height } = await sharp(png).metadata();
+      return sharp(png).extract({ left: 0, top: 0, width: largura, height: height! }).raw().toBuffer();
+    }),
+  );
+  expect(pa.length).toBe(pb.length);
+  let diferentes = 0;
+  for (let i = 0; i < pa.length; i++) if (pa[i] !== pb[i]) diferentes++;
+  return diferentes;
+}
+
+test.describe('o que index.html mostra antes dos scripts', () => {
+  test('na primeira visita desenha o primeiro slide da guia de boas-vindas, que o slide do app cobre pixel a pixel', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const janela = window as unknown as { __deslocamentos: number };
+      janela.__deslocamentos = 0;
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries())
+          janela.__deslocamentos += (e as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const soltar = await segurarApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const estatico = page.locator('#primeiro-slide');
+    await expect(estatico).toBeVisible();
+    await expect(page.locator('#abertura')).toBeHidden();
+    expect(await abertura(page)).toBe('guia');
+    await expect(page.locator('app-principal')).toBeEmpty();
+    const slideEstatico = estatico.locator('.guia-slide');
+    await expect(slideEstatico).toHaveCount(1);
+    await expect(slideEstatico.locator('img')).toHaveAttribute('src', 'assets/imgs/beleza.jpeg');
+    await expect(slideEstatico.locator('.textos p')).toHaveText([
+      'Bem vindo ao GLEBRIX!',
+      'A calculadora que irá aumentar sua produtividade.',
+    ]);
+    await expect(estatico.locator('.guia-ponto')).toHaveCount(2);
+    await expect
+      .poll(() =>
+        slideEstatico.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    const imagemEstatica = await slideEstatico.locator('img').evaluate((i: HTMLImageElement) => i.currentSrc);
+    const caixasEstaticas = await caixas(slideEstatico, estatico.locator('.guia-ponto'));
+    const antes = await page.screenshot();
+
+    soltar();
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await expect(estatico).toHaveCount(0);
+    await expect(page.locator('#abertura')).toHaveCount(0);
+    const slideDoApp = guia.locator('.guia-slide').first();
+    expect(await slideDoApp.locator('img').evaluate((i: HTMLImageElement) => i.currentSrc)).toBe(
+      imagemEstatica,
+    );
+    expect(await caixas(slideDoApp, guia.locator('.guia-ponto'))).toEqual(caixasEstaticas);
+    const depois = await page.screenshot();
+    expect(await diferencas(page, antes, depois)).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __deslocamentos: number }).__deslocamentos),
+    ).toBe(0);
+  });
+
+  const casos: {
+    caso: string;
+    cliente?: ClienteSemeado;
+    acessoAjuda?: { acessos: unknown };
+    primeiroSlide: boolean;
+    primeiraPagina: string;
+  }[] = [
+    {
+      caso: 'nada guardado: o primeiro slide',
+      primeiroSlide: true,
+      primeiraPagina: 'page-ajuda-cadastro-pessoa',
+    },
+    {
+      caso: 'a guia de boas-vindas ainda não vista: o primeiro slide',
+      acessoAjuda: acessos([]),
+      primeiroSlide: true,
+      primeiraPagina: 'page-ajuda-cadastro-pessoa',
+    },
+    {
+      caso: 'um cliente guardado: a tela de abertura',
+      cliente: CLIENTE_PADRAO,
+      acessoAjuda: acessos(),
+      primeiroSlide: false,
+      primeiraPagina: 'page-calculo-ca-s-laudo',
+    },
+    {
+      caso: 'um cliente guardado sem registro das guias: a tela de abertura',
+      cliente: CLIENTE_PADRAO,
+      primeiroSlide: false,
+      primeiraPagina: 'page-calculo-ca-s-laudo',
+    },
+    {
+      caso: 'a guia de boas-vindas já vista, sem cliente (depois de sair): a tela de abertura',
+      acessoAjuda: acessos(['CadastroPessoaPage']),
+      primeiroSlide: false,
+      primeiraPagina: 'page-cadastro-pessoa',
+    },
+    {
+      caso: 'um registro das guias sem lista: a tela de abertura',
+      acessoAjuda: { acessos: 'x' },
+      primeiroSlide: false,
+      primeiraPagina: 'page-cadastro-pessoa',
+    },
+  ];
+  for (const { caso, cliente, acessoAjuda, primeiroSlide, primeiraPagina } of casos) {
+    test(caso, async ({ page }) => {
+      if (cliente || acessoAjuda) await semear(page, { cliente, acessoAjuda });
+      await vigiarPrimeiroSlide(page);
+      const soltar = await segurarApp(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => abertura(page)).toBe(primeiroSlide ? 'guia' : 'logo');
+      if (primeiroSlide) {
+        await expect(page.locator('#primeiro-slide')).toBeVisible();
+        await expect(page.locator('#abertura')).toBeHidden();
+      } else {
+        await expect(page.locator('#abertura')).toBeVisible();
+      }
+
+      soltar();
+      await expect(page.locator(primeiraPagina)).toBeVisible();
+      await expect(page.locator('#abertura')).toHaveCount(0);
+      await expect(page.locator('#primeiro-slide')).toHaveCount(0);
+      expect((await pilha(page))[0]).toBe(primeiraPagina);
+      expect(await primeiroSlideVisto(page)).toBe(primeiroSlide);
+    });
+  }
+
+  test('depois de sair, o início seguinte mostra a tela de abertura e nunca o primeiro slide', async ({
+    page,
+  }) => {
+    await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() });
+    await vigiarPrimeiroSlide(page);
+    await page.goto('/');
+    await abrirMenu(page);
+    await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+    await expect.poll(() => lerRegistro(page, 'cadastro-glebrix')).toBeUndefined();
+
+    await page.reload();
+    await campos(page).nome.waitFor();
+    expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
+    expect(await primeiroSlideVisto(page)).toBe(false);
+  });
+});
+
+test.describe('guia de boas-vindas da primeira visita', () => {
+  test('é a raiz sozinha: nenhuma página de cadastro é feita por baixo dela, e voltar não tem para onde ir', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const janela = window as unknown as { __cadastros: number };
+      janela.__cadastros = 0;
+      new MutationObserver((mudancas) => {
+        for (const m of mudancas)
+          for (const no of m.addedNodes)
+            if (no instanceof Element && no.tagName === 'PAGE-CADASTRO-PESSOA') janela.__cadastros++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await pilha(page)).toEqual(['page-ajuda-cadastro-pessoa']);
+    expect(await page.evaluate(() => (window as unknown as { __cadastros: number }).__cadastros)).toBe(0);
+    expect(
+      await page
+        .locator('#pilha-principal')
+        .evaluate((nav) => (nav as unknown as { canGoBack(): Promise<boolean> }).canGoBack()),
+    ).toBe(false);
+    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+
+    await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
+    await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
+    await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa']);
+    expect(await page.evaluate(() => (window as unknown as { __cadastros: number }).__cadastros)).toBe(1);
+    await expect(campos(page).nome).toHaveValue('');
+    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+  });
+
+  test('o botão de ajuda do cadastro ainda empilha a guia sobre ele', async ({ page }) => {
+    await semear(page, { acessoAjuda: acessos() });
+    await page.goto('/');
+    await campos(page).nome.waitFor();
+    await page.locator('page-cadastro-pessoa').getByRole('button', { name: 'Ajuda' }).click();
+    await expect(page.locator('page-ajuda-cadastro-pessoa')).toBeVisible();
+    expect(await pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
+  });
+});
+
+test.describe('menu lateral', () => {
+  test('as entradas são feitas na primeira abertura e já estão lá quando o menu começa a entrar', async ({
+    page,
+  }) => {
+    await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() });
+    await page.addInitScript(() => {
+      const janela = window as unknown as { __entradasAoAbrir: number[] };
+      janela.__entradasAoAbrir = [];
+      new MutationObserver(() => {
+        const menu = document.querySelector('ion-menu');
+        if (menu?.classList.contains('show-menu') && janela.__entradasAoAbrir.length === 0) {
+          const itens = [...menu.querySelectorAll('ion-item')];
+          janela.__entradasAoAbrir.push(itens.length, itens.filter((i) => i.shadowRoot).length);
+        }
+      }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-calculo-ca-s-laudo ion-menu-button')).toBeVisible();
+    // Only the customer header is there before the first opening.
+    await expect(page.getByTestId('cliente-nome')).toHaveText(CLIENTE_PADRAO.nome);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+
+    await page.locator('page-calculo-ca-s-laudo ion-menu-button').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __entradasAoAbrir: number[] }).__entradasAoAbrir),
+    ).toEqual([5, 5]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText([
+      'Cálculo Ca e S',
+      'Neutralização Alumínio',
+      'Solicitar Orçamento',
+      'Sobre o Glebrix',
+      'Sair',
+    ]);
+  });
+});
