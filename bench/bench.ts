@@ -1,4 +1,4 @@
-// `npm run bench`: builds for production, serves the build with compression and measures it.
+// `npm run bench`: builds for production, serves the build precompressed and measures it.
 // A benchmark, not a test: it prints what it measured and never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';

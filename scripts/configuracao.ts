@@ -5,11 +5,13 @@
 //
 //   node scripts/configuracao.ts                  development settings (typecheck, unit tests)
 //   node scripts/configuracao.ts --production     production settings
-//   ... --production --build                     and the production build in dist/glebrix
+//   ... --production --build                     and the production build in dist/glebrix, precompressed
+//   ... --production --build --sem-compressao     the same without the compressed copies (native apps)
 import { spawnSync } from 'node:child_process';
 import { writeFileSync, readFileSync, existsSync, mkdirSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { comprimirBuild } from './comprimir.ts';
 
 export interface Configuracao {
   enderecoServicoCadastro: string;
@@ -125,13 +127,15 @@ export interface Preparo {
   producao: boolean;
   /** Builds the app into this folder (from the project's root); without it, only the settings are written. */
   saida?: string;
+  /** Writes the compressed copies the app server sends (default); the native apps carry plain files. */
+  comprimir?: boolean;
   /** Shows only the build's errors, not its progress and sizes. */
   silencioso?: boolean;
 }
 
 /**
  * Reads the settings from `env`, checks them, writes them for the app and, given `saida`, builds the
- * app there. On a refused setting or a failed build it says why on stderr and
+ * app there and precompresses it. On a refused setting or a failed build it says why on stderr and
  * ends the process, with the build's own exit code when the build failed.
  */
 export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Promise<Configuracao> {
@@ -151,6 +155,7 @@ export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Pro
       process.stderr.write('O build de produção falhou.\n');
       process.exit(build.status ?? 1);
     }
+    if (preparo.comprimir ?? true) await comprimirBuild(join(RAIZ, preparo.saida, 'browser'));
   }
   return configuracao;
 }
@@ -160,5 +165,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await prepararApp(process.env, {
     producao: argumentos.includes('--production'),
     saida: argumentos.includes('--build') ? 'dist/glebrix' : undefined,
+    comprimir: !argumentos.includes('--sem-compressao'),
   });
 }
