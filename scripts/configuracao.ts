@@ -1,9 +1,17 @@
-// Writes src/app/configuracao-build.ts from the environment. The app has no runtime
-// configuration file: every outside address and the client identifier are fixed at build time.
-// The identifier is a client credential: it is never printed, not even when it is refused.
+// The build settings: read from the environment, checked, written into src/app/configuracao-build.ts,
+// and the production build made with them. The app has no runtime configuration file: every outside
+// address and the client identifier are fixed at build time. The identifier is a client credential:
+// it is never printed, not even when it is refused.
+//
+//   node scripts/configuracao.ts                  development settings (typecheck, unit tests)
+//   node scripts/configuracao.ts --production     production settings
+//   ... --production --build                     and the production build in dist/glebrix, precompressed
+//   ... --production --build --sem-compressao     the same without the compressed copies (native apps)
+import { spawnSync } from 'node:child_process';
 import { writeFileSync, readFileSync, existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { comprimirBuild } from './comprimir.ts';
 
 export interface Configuracao {
   enderecoServicoCadastro: string;
@@ -106,12 +114,57 @@ export function gravarConfiguracao(configuracao: Configuracao): void {
   writeFileSync(ARQUIVO, conteudo, { mode: 0o600 });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const producao = process.argv.includes('--production');
-  const { configuracao, problemas } = lerConfiguracao(process.env, producao);
+/** A program of the project's own node_modules/.bin. */
+export const bin = (nome: string): string => join(RAIZ, 'node_modules/.bin', nome);
+
+/** `env` with the project's programs first on PATH, so that `ng` and the rest run on the pinned Node. */
+export function comBinarios(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { ...env, PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (env['PATH'] ?? '') };
+}
+
+export interface Preparo {
+  /** A production build: refuses plain http:// outside addresses and a missing identifier. */
+  producao: boolean;
+  /** Builds the app into this folder (from the project's root); without it, only the settings are written. */
+  saida?: string;
+  /** Writes the compressed copies the app server sends (default); the native apps carry plain files. */
+  comprimir?: boolean;
+  /** Shows only the build's errors, not its progress and sizes. */
+  silencioso?: boolean;
+}
+
+/**
+ * Reads the settings from `env`, checks them, writes them for the app and, given `saida`, builds the
+ * app there and precompresses it. On a refused setting or a failed build it says why on stderr and
+ * ends the process, with the build's own exit code when the build failed.
+ */
+export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Promise<Configuracao> {
+  const { configuracao, problemas } = lerConfiguracao(env, preparo.producao);
   if (problemas.length > 0) {
     for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
     process.exit(1);
   }
   gravarConfiguracao(configuracao);
+  if (preparo.saida !== undefined) {
+    const build = spawnSync(bin('ng'), ['build', '--output-path', preparo.saida], {
+      stdio: preparo.silencioso ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: comBinarios(env),
+      cwd: RAIZ,
+    });
+    if (build.status !== 0) {
+      process.stderr.write('O build de produção falhou.\n');
+      process.exit(build.status ?? 1);
+    }
+    if (preparo.comprimir ?? true) await comprimirBuild(join(RAIZ, preparo.saida, 'browser'));
+  }
+  return configuracao;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const argumentos = process.argv.slice(2);
+  await prepararApp(process.env, {
+    producao: argumentos.includes('--production'),
+    saida: argumentos.includes('--build') ? 'dist/glebrix' : undefined,
+    comprimir: !argumentos.includes('--sem-compressao'),
+  });
 }
