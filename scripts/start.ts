@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, comBinarios, prepararApp, RAIZ } from './configuracao.ts';
+import { argumentoDefinicao, bin, comBinarios, prepararApp, RAIZ } from './configuracao.ts';
 
 const desenvolvimento = process.argv.includes('--dev');
 const portaApp = process.env['GLEBRIX_PORTA_APP'] ?? '8100';
@@ -33,7 +33,7 @@ const env = comBinarios({
   GLEBRIX_IDENTIFICADOR_CLIENTE: identificador,
 });
 
-await prepararApp(env, {
+const configuracao = await prepararApp(env, {
   producao: !desenvolvimento,
   saida: desenvolvimento ? undefined : 'dist/glebrix',
 });
@@ -63,7 +63,7 @@ iniciar(bin('node'), ['server/main.ts'], {
     [...origens, 'capacitor://localhost', 'http://localhost', 'https://localhost'].join(','),
 });
 if (desenvolvimento) {
-  iniciar(bin('ng'), ['serve', '--port', portaApp], env);
+  iniciar(bin('ng'), ['serve', '--port', portaApp, ...argumentoDefinicao(configuracao)], env);
 } else {
   iniciar(bin('node'), ['scripts/servir-app.ts', 'dist/glebrix/browser', portaApp], env);
   process.stdout.write(
