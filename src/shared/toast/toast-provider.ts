@@ -9,6 +9,7 @@ export class ToastProvider {
   mostrar(mensagem: string): void {
     import('./toast-ionic')
       .then(({ apresentarToast }) => apresentarToast(mensagem, DURACAO_MS))
+      // Offline on a first visit the toast's chunk may not come: the message is then not shown.
       .catch(() => undefined);
   }
 }
