@@ -76,10 +76,11 @@ const TABELA_CLIENTE = `
 `;
 
 // Version 1: every accepted registration, never changed nor removed, so that one made with a
-// known phone cannot erase what the farmer sent before.
+// known phone cannot erase what the farmer sent before. No row is ever removed, so rowids keep
+// growing without AUTOINCREMENT, which would write one more page on every registration.
 const HISTORICO = `
   CREATE TABLE cadastro (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    id INTEGER PRIMARY KEY,
     cliente_id INTEGER NOT NULL REFERENCES cliente (id),
     nome TEXT NOT NULL,
     cultura TEXT NOT NULL,
