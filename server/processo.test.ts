@@ -192,6 +192,23 @@ describe('the service as a process', () => {
     },
   );
 
+  it('refuses to start on a database of a newer version, saying so in one line', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    mkdirSync(pastaDados, { mode: 0o700 });
+    const banco = new DatabaseSync(join(pastaDados, 'clientes.sqlite'));
+    banco.exec('PRAGMA user_version = 9');
+    banco.close();
+    const processo = executar({
+      GLEBRIX_SERVICO_DADOS: pastaDados,
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+    });
+    expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
+    expect(processo.saida()).toBe(
+      `serviço de cadastro: não foi possível preparar a pasta de dados ${pastaDados}: ` +
+        'o banco é da versão 9, mais nova que a deste serviço (1)\n',
+    );
+  });
+
   it('stops with one line when its port is taken', async () => {
     const ocupante = createServer();
     await new Promise<void>((resolver) => ocupante.listen(0, '127.0.0.1', resolver));
