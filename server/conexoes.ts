@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import type { ConfiguracaoServico } from './configuracao.ts';
 import { chaveEndereco } from './enderecos.ts';
 import { erroHttp, recusarConnect, recusarExpectativa, respostaCrua } from './erros.ts';
-import { global } from './global.ts';
+import { semEncapsular } from './sem-encapsular.ts';
 
 /**
  * Node's own timeouts for the headers and the whole request, checked often enough to hold them
@@ -37,7 +37,7 @@ function recusar(socket: Socket, status: number, mensagem: string, motivo: strin
   socket.destroy();
 }
 
-export const conexoes = global<OpcoesConexoes>(async (app, opcoes) => {
+export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
   const servidor = app.server;
   const abertas = new Set<Socket>();
   const porEndereco = new Map<string, number>();

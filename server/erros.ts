@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { global } from './global.ts';
+import { semEncapsular } from './sem-encapsular.ts';
 
 export interface ErroHttp extends Error {
   statusCode: number;
@@ -96,7 +96,7 @@ export function recusarConnect(_requisicao: IncomingMessage, socket: Socket): vo
 }
 
 /** The handler for what routes and hooks raise, and for routes that do not exist. */
-export const erros = global(async (app) => {
+export const erros = semEncapsular(async (app) => {
   app.addHook('onSend', async (_requisicao, resposta) => {
     resposta.headers(CABECALHOS_FIXOS);
   });

@@ -26,7 +26,16 @@ if (telefone === undefined) sair('informe um telefone, "(11) 92345-6789" ou 1192
 // Opening creates an empty database: a wrong folder must not get one.
 if (!existsSync(join(pasta, 'clientes.sqlite'))) sair(`não há banco de clientes em ${pasta}.`, 2);
 
-const banco = abrirBanco(pasta);
+let banco: ReturnType<typeof abrirBanco>;
+try {
+  banco = abrirBanco(pasta);
+} catch (erro) {
+  const codigo = (erro as NodeJS.ErrnoException).code;
+  sair(
+    `não foi possível abrir o banco em ${pasta}${codigo ? ` (${codigo})` : `: ${(erro as Error).message}`}.`,
+    2,
+  );
+}
 try {
   const historico = banco.historico(telefone);
   if (historico === undefined) sair(`nenhum cliente com o telefone ${telefone}.`, 1);

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { chaveEndereco } from './enderecos.ts';
 import { erroHttp } from './erros.ts';
-import { global } from './global.ts';
+import { semEncapsular } from './sem-encapsular.ts';
 
 export const JANELA_LIMITE_MS = 60_000;
 
@@ -87,7 +87,7 @@ export interface OpcoesLimite {
 }
 
 /** Counts every request, preflights and unknown routes included, before anything else answers it. */
-export const limite = global<OpcoesLimite>(async (app, { limitador, agora }) => {
+export const limite = semEncapsular<OpcoesLimite>(async (app, { limitador, agora }) => {
   app.addHook('onRequest', async (requisicao: FastifyRequest, resposta) => {
     const contagem = limitador.contar(chaveEndereco(requisicao.ip), agora());
     if (contagem.resultado === 'permitida') return;

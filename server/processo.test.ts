@@ -207,6 +207,10 @@ describe('the service as a process', () => {
       `serviço de cadastro: não foi possível preparar a pasta de dados ${pastaDados}: ` +
         'o banco é da versão 9, mais nova que a deste serviço (1)\n',
     );
+    expect(await historico(pastaDados, CADASTRO.telefone)).toEqual({
+      codigo: 2,
+      saida: `histórico: não foi possível abrir o banco em ${pastaDados}: o banco é da versão 9, mais nova que a deste serviço (1).\n`,
+    });
   });
 
   it('stops with one line when its port is taken', async () => {
