@@ -45,7 +45,7 @@ export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
   const emCurso = new Map<Socket, number>();
   let encerrando = false;
 
-  // Before Node's own listener, so that a refused socket never reaches the HTTP parser.
+  // Before Node's own listener, so that a refused socket is closed before its parser reads a byte.
   servidor.prependListener('connection', (socket: Socket) => {
     const ip = socket.remoteAddress;
     if (ip === undefined) {
