@@ -50,7 +50,9 @@ export default defineConfig({
         GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? 'dist/e2e-servico',
         GLEBRIX_SERVICO_IDENTIFICADOR: process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '',
         GLEBRIX_SERVICO_ORIGENS: origem,
+        // Every browser of the run comes from 127.0.0.1.
         GLEBRIX_SERVICO_LIMITE: '10000',
+        GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO: '1000',
       },
     },
   ],
