@@ -32,6 +32,40 @@ test.describe('entrada da neutralização', () => {
     expect(await violacoesDeAcessibilidade(page, ENTRADA)).toEqual([]);
   });
 
+  for (const modo of ['tap', 'click'] as const) {
+    test(`o 0 inicial fica selecionado ao entrar no campo (${modo}): o que se digita o substitui`, async ({
+      page,
+    }) => {
+      await abrirNeutralizacao(page);
+      await campoAluminio(page)[modo]();
+      await page.keyboard.type('0,4');
+      await expect(campoAluminio(page)).toHaveValue('0,4');
+      const resultado = await calcular(page);
+      expect((await lerLinhas(resultado))[0].figuras[0]).toBe('0.4');
+    });
+  }
+
+  test('entrar no campo e sair sem digitar deixa o 0 inicial, ainda recusado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).tap();
+    await campoAluminio(page).blur();
+    await expect(campoAluminio(page)).toHaveValue('0');
+    await gerar(page);
+    await expect(toast(page, MENSAGEM_ZERO)).toBeVisible();
+  });
+
+  test('um valor digitado não é selecionado ao voltar ao campo: o que se digita vai depois dele', async ({
+    page,
+  }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).fill('0');
+    await campoAluminio(page).blur();
+    await campoAluminio(page).tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type(',4');
+    await expect(campoAluminio(page)).toHaveValue('0,4');
+  });
+
   const recusas = [
     { caso: 'sem tocar no campo', digitado: undefined, mensagem: MENSAGEM_ZERO },
     { caso: 'com o campo apagado', digitado: '', mensagem: MENSAGEM_VAZIO },
