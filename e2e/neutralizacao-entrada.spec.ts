@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { abrirComCliente, expect, test } from './fixtures';
 import { paginaNoTopo, pilha } from './navegacao';
 import {
   abrirNeutralizacao,
@@ -16,6 +17,43 @@ import {
   toast,
   violacoesDeAcessibilidade,
 } from './neutralizacao';
+import { paginaPronta } from './telas';
+
+/** The line under each field of an entry page, as drawn: its edge, and where it runs. */
+async function linhasDosCampos(pagina: Locator) {
+  return pagina.locator('ion-list ion-item').evaluateAll((itens) =>
+    itens.map((item) => {
+      const lista = item.closest('ion-list')!.getBoundingClientRect();
+      const partes = [item, ...(item.shadowRoot?.querySelectorAll('.item-native, .item-inner') ?? [])];
+      const comLinha = partes.find((parte) => parseFloat(getComputedStyle(parte).borderBottomWidth) > 0);
+      if (!comLinha) return { linha: 'nenhuma' };
+      const estilo = getComputedStyle(comLinha);
+      const caixa = comLinha.getBoundingClientRect();
+      return {
+        linha: `${estilo.borderBottomWidth} ${estilo.borderBottomStyle} ${estilo.borderBottomColor}`,
+        inicio: Math.round(caixa.left - lista.left),
+        fim: Math.round(lista.right - caixa.right),
+        // Room between the field's text and the line under it.
+        folga: Math.round(caixa.bottom - item.querySelector('input')!.getBoundingClientRect().bottom),
+      };
+    }),
+  );
+}
+
+test('a entrada do alumínio mostra os campos com as mesmas linhas da entrada Ca e S', async ({ page }) => {
+  await abrirComCliente(page);
+  await expect(page.locator('page-calculo-ca-s-laudo ion-item input')).toHaveCount(3);
+  const linhasCaS = await linhasDosCampos(await paginaPronta(page));
+  await abrirNeutralizacao(page);
+  await expect(page.locator(`${ENTRADA} ion-item input`)).toHaveCount(2);
+  const linhasAluminio = await linhasDosCampos(await paginaPronta(page));
+  expect(linhasCaS).toHaveLength(3);
+  const [modelo] = linhasCaS;
+  expect(modelo.linha).toMatch(/^[1-9][\d.]*px solid rgb/);
+  expect(linhasCaS).toEqual([modelo, modelo, modelo]);
+  // The disabled VertoMix field included.
+  expect(linhasAluminio).toEqual([modelo, modelo]);
+});
 
 test.describe('entrada da neutralização', () => {
   test('abre com o alumínio em 0 e o VertoMix em 150, desabilitado', async ({ page }) => {
