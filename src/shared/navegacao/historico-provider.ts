@@ -167,7 +167,8 @@ export class HistoricoProvider {
         chegou: () => {
           clearTimeout(espera);
           this.esperada = undefined;
-          this.marcas.length = posicao;
+          // A back of the farmer's may have come first and left fewer entries.
+          this.marcas.length = Math.min(this.marcas.length, posicao);
           this.adiante = 0;
           chegou();
         },
