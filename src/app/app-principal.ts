@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 // Each piece from its own entry point: the package root reaches every component, and the
 // bundler would then put any component a lazy page uses into the start-up bundle.
-import type { BackButtonEvent } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
@@ -23,8 +22,10 @@ import { OrcamentoProvider } from '../shared/links/orcamento-provider';
 import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
 import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
+import { HistoricoProvider } from '../shared/navegacao/historico-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../shared/navegacao/nomes-paginas';
+import { registrarVoltarNativo } from '../shared/navegacao/voltar-nativo';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { AngularDelegate } from './ionic-providers';
 import { guiaDoRedirecionamento } from './redirecionamento';
@@ -50,6 +51,7 @@ export class AppPrincipal implements AfterViewInit {
   private readonly eventos = inject(EventosProvider);
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly menu = inject(MenuProvider);
+  private readonly historico = inject(HistoricoProvider);
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
@@ -74,6 +76,7 @@ export class AppPrincipal implements AfterViewInit {
       once: true,
     });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
+    this.historico.acompanhar(nav);
     // The registration page is the root until the read finds a customer. The read takes a few
     // milliseconds, so a registered farmer's phone does not load the registration page only to
     // replace it; a read that takes longer shows it meanwhile.
@@ -178,15 +181,15 @@ export class AppPrincipal implements AfterViewInit {
     });
   }
 
-  /** Android's back button: back on a pushed page, out of the app on a root. */
+  /** Android's back button: the open menu or pop-over first, then as the bar's back arrow. */
   private async definirBotaoVoltar(): Promise<void> {
     const { App } = await import('@capacitor/app');
     // Capacitor hands the back button to the web view only while someone listens for it.
     await App.addListener('backButton', () => undefined);
-    document.addEventListener('ionBackButton', (evento) => {
-      (evento as BackButtonEvent).detail.register(0, async () => {
-        if (!(await this.navegacao.voltar())) await App.exitApp();
-      });
-    });
+    registrarVoltarNativo(
+      document,
+      () => this.navegacao.voltar(),
+      () => App.exitApp(),
+    );
   }
 }
