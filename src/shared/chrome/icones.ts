@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import {
   alertCircle,
   checkmarkCircle,
+  copyOutline,
   ellipseOutline,
   exitOutline,
   helpCircle,
@@ -12,8 +13,11 @@ import {
   menu,
   personCircle,
   pulseOutline,
+  shareSocialOutline,
   statsChart,
   thumbsUp,
+  timeOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 /**
@@ -35,6 +39,10 @@ const ICONES: Readonly<Record<string, string>> = {
   'ios-checkmark-circle': checkmarkCircle,
   'ios-alert': alertCircle,
   'ios-keypad': keypad,
+  'md-time': timeOutline,
+  'md-share': shareSocialOutline,
+  'md-copy': copyOutline,
+  'md-trash': trashOutline,
 };
 
 const ICONE_RESERVA = 'icone-reserva';
