@@ -88,9 +88,9 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.abrindo) return;
     this.abrindo = true;
     const campos: LaudoCaS = { ca, ctc, s };
-    // Kept on the side: the push never waits for the store, nor fails with it.
-    this.historico.guardar('ca-s', campos);
     void this.navegacao.push('CalculoCaSTabsPage', { campos }).then(() => (this.abrindo = false));
+    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
+    this.historico.guardar('ca-s', campos);
   }
 
   btnAjuda(): void {

@@ -80,11 +80,11 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
     // A second tap while the result is still opening would stack a second, identical result.
     if (this.abrindo) return;
     this.abrindo = true;
-    // Kept on the side: the push never waits for the store, nor fails with it.
-    this.historico.guardar('neutralizacao', { aluminio: campos.aluminio });
     void this.navegacao
       .push('CalculoNeutralizacaoResultadoPage', { campos })
       .then(() => (this.abrindo = false));
+    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
+    this.historico.guardar('neutralizacao', { aluminio: campos.aluminio });
   }
 
   /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */

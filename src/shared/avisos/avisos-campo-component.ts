@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { type AvisoFigura, TABELA_AVISOS } from './avisos-figuras';
 
 /**
- * The hints under a field of a soil report, read out politely as they come and go, with the
- * one-tap fix of a figure typed in mmolc/dm³. They never stop "Gerar".
+ * A field of a soil report (given as content) with its hints under it, read out politely as they
+ * come and go, and the one-tap fix of a figure typed in mmolc/dm³. They never stop "Gerar".
  */
 @Component({
   selector: 'avisos-campo',

@@ -63,10 +63,10 @@ describe('avisos das figuras de um laudo', () => {
       { ca: '10', ctc: '10', s: '10' },
       { ca: [], ctc: [], s: [] },
     ],
-    // Ca in mmolc/dm³ beside a CTC in cmolc/dm³: both hints under the calcium.
+    // Ca in mmolc/dm³ beside a CTC in cmolc/dm³: both hints under the calcium, the fix's last.
     [
       { ca: '30', ctc: '8', s: '10' },
-      { ca: [unidade.texto, caMaiorQueCtc.texto], ctc: [], s: [] },
+      { ca: [caMaiorQueCtc.texto, unidade.texto], ctc: [], s: [] },
     ],
     // Both in mmolc/dm³: each field offers its tenth; the calcium is still part of the CTC.
     [

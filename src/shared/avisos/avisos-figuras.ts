@@ -65,7 +65,8 @@ export function avisosLaudoCaS(figuras: {
   const valorCa = valorNumerico(figuras.ca);
   const valorCtc = valorNumerico(figuras.ctc);
   // Only two plausible figures are weighed against each other: a negative one has its own hint.
-  if (valorCa > 0 && valorCtc > 0 && valorCa > valorCtc) ca.push(aviso('caMaiorQueCtc'));
+  // It goes first, so that the unit's hint stands right above its fix.
+  if (valorCa > 0 && valorCtc > 0 && valorCa > valorCtc) ca.unshift(aviso('caMaiorQueCtc'));
   return { ca, ctc: avisosDaFigura('ctc', figuras.ctc), s: avisosDaFigura('s', figuras.s) };
 }
 

@@ -11,16 +11,7 @@ import { IconePipe } from '../chrome/icone-pipe';
     <ion-icon slot="start" [name]="'md-time' | icone" aria-hidden="true" />
     Análises anteriores
   </ion-button>`,
-  styles: `
-    :host {
-      display: block;
-      padding: 0 1rem 1rem;
-    }
-    ion-button {
-      min-height: 3rem;
-      font-weight: 700;
-    }
-  `,
+  styleUrl: './botao-analises-anteriores-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BotaoAnalisesAnterioresComponent {

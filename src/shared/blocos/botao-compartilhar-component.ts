@@ -11,17 +11,7 @@ import { IconePipe } from '../chrome/icone-pipe';
     <ion-icon slot="start" [name]="'md-share' | icone" aria-hidden="true" />
     Compartilhar
   </ion-button>`,
-  styles: `
-    :host {
-      display: flex;
-      justify-content: center;
-      padding: 0 1rem 1.25rem;
-    }
-    .botao {
-      min-height: 3rem;
-      font-weight: 700;
-    }
-  `,
+  styleUrl: './botao-compartilhar-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BotaoCompartilharComponent {
