@@ -2,7 +2,6 @@ import { addIcons } from 'ionicons';
 import {
   alertCircle,
   checkmarkCircle,
-  copyOutline,
   ellipseOutline,
   exitOutline,
   helpCircle,
@@ -17,7 +16,6 @@ import {
   statsChart,
   thumbsUp,
   timeOutline,
-  trashOutline,
 } from 'ionicons/icons';
 
 /**
@@ -41,8 +39,6 @@ const ICONES: Readonly<Record<string, string>> = {
   'ios-keypad': keypad,
   'md-time': timeOutline,
   'md-share': shareSocialOutline,
-  'md-copy': copyOutline,
-  'md-trash': trashOutline,
 };
 
 const ICONE_RESERVA = 'icone-reserva';

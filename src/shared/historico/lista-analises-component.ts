@@ -8,12 +8,10 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { AnaliseGuardada, Calculadora } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
-import { IconePipe } from '../chrome/icone-pipe';
 import { NavegacaoProvider } from '../navegacao/navegacao-provider';
 import { CopiaAnaliseProvider } from './copia-analise-provider';
 import { type DescricaoAnalise, descreverAnalise } from './descricao-analise';
@@ -28,7 +26,7 @@ interface ItemAnalise extends DescricaoAnalise {
  */
 @Component({
   selector: 'lista-analises',
-  imports: [IonItem, IonLabel, IonButton, IonIcon, IconePipe],
+  imports: [IonItem, IonLabel, IonButton],
   templateUrl: './lista-analises-component.html',
   styleUrl: './lista-analises-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
