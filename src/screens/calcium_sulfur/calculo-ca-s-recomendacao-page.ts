@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecomendacaoCaS, RecomendacaoProvider, type Dose, type Figura, type LaudoCaS } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
+import { BotaoCompartilharComponent } from '../../shared/blocos/botao-compartilhar-component';
 import { celulasDoses } from '../../shared/blocos/linha-doses-component';
 import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
 import {
@@ -11,6 +12,8 @@ import {
   type VistaRecomendacao,
   VistaRecomendacaoComponent,
 } from '../../shared/blocos/vista-recomendacao-component';
+import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
+import { textoCompartilhadoCaS } from '../../shared/compartilhar/texto-compartilhado';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
@@ -23,11 +26,12 @@ const A_LANCO = 'Á Lanço';
  */
 @Component({
   selector: 'page-calculo-ca-s-recomendacao',
-  imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent],
+  imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent, BotaoCompartilharComponent],
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
+      <botao-compartilhar (compartilhar)="btnCompartilhar()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +45,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly compartilhar = inject(CompartilharProvider);
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
@@ -55,6 +60,18 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
+  btnCompartilhar(): void {
+    this.compartilhar.compartilhar(
+      textoCompartilhadoCaS({
+        recomendacao: this.recomendacao,
+        nivelCalcio: this.recomendacaoProvider.getNivelRecomendacaoCalcio(this.campos),
+        nivelEnxofre: this.recomendacaoProvider.getNivelRecomendacaoEnxofre(this.campos),
+        data: new Date(),
+      }),
+    );
   }
 
   private definirVisao(): VistaRecomendacao {
