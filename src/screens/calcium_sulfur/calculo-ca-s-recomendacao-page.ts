@@ -4,7 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecomendacaoCaS, RecomendacaoProvider, type Dose, type Figura, type LaudoCaS } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { BotaoCompartilharComponent } from '../../shared/blocos/botao-compartilhar-component';
 import { celulasDoses } from '../../shared/blocos/linha-doses-component';
 import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
 import {
@@ -26,12 +25,15 @@ const A_LANCO = 'Á Lanço';
  */
 @Component({
   selector: 'page-calculo-ca-s-recomendacao',
-  imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent, BotaoCompartilharComponent],
+  imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent],
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
-      <botao-compartilhar (compartilhar)="btnCompartilhar()" />
+      <vista-recomendacao
+        [vista]="vista"
+        (orcamento)="btnSolicitarOrcamento()"
+        (compartilhar)="btnCompartilhar()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

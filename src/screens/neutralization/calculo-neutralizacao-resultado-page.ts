@@ -9,7 +9,6 @@ import {
   textoDose,
 } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { BotaoCompartilharComponent } from '../../shared/blocos/botao-compartilhar-component';
 import { celulasDoses } from '../../shared/blocos/linha-doses-component';
 import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
 import {
@@ -31,18 +30,15 @@ const A_LANCO = 'Á Lanço';
 /** The VertoMix recommendation for the aluminium figure, or the warning that replaces it. */
 @Component({
   selector: 'page-calculo-neutralizacao-resultado',
-  imports: [
-    IonHeader,
-    IonContent,
-    BarraPadraoComponent,
-    VistaRecomendacaoComponent,
-    BotaoCompartilharComponent,
-  ],
+  imports: [IonHeader, IonContent, BarraPadraoComponent, VistaRecomendacaoComponent],
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
-      <botao-compartilhar (compartilhar)="btnCompartilhar()" />
+      <vista-recomendacao
+        [vista]="vista"
+        (orcamento)="btnSolicitarOrcamento()"
+        (compartilhar)="btnCompartilhar()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
