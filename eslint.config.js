@@ -95,7 +95,6 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'out-tsc/**',
-      'src/app/configuracao-build.ts',
     ],
   },
   {

@@ -1,36 +1,8 @@
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
 const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
 const origem = `http://127.0.0.1:${portaApp}`;
-
-type Servico = NonNullable<Exclude<Parameters<typeof defineConfig>[0]['webServer'], unknown[]>>;
-
-const servicos: Servico[] = [
-  {
-    command: `node scripts/servir-app.ts dist/e2e/browser ${portaApp}`,
-    url: `${origem}/index.html`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
-];
-// The registration service, with a data folder of its own for this run.
-if (existsSync('server/main.ts')) {
-  servicos.push({
-    command: 'node server/main.ts',
-    port: Number(portaServico),
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    env: {
-      GLEBRIX_SERVICO_PORTA: portaServico,
-      GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? 'dist/e2e-servico',
-      GLEBRIX_SERVICO_IDENTIFICADOR: process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '',
-      GLEBRIX_SERVICO_ORIGENS: origem,
-      GLEBRIX_SERVICO_LIMITE: '10000',
-    },
-  });
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,5 +32,28 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'off',
   },
-  webServer: servicos,
+  webServer: [
+    {
+      command: `node scripts/servir-app.ts dist/e2e/browser ${portaApp}`,
+      url: `${origem}/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    // The registration service, with a data folder of its own for this run.
+    {
+      command: 'node server/main.ts',
+      port: Number(portaServico),
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      env: {
+        GLEBRIX_SERVICO_PORTA: portaServico,
+        GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? 'dist/e2e-servico',
+        GLEBRIX_SERVICO_IDENTIFICADOR: process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '',
+        GLEBRIX_SERVICO_ORIGENS: origem,
+        // Every browser of the run comes from 127.0.0.1.
+        GLEBRIX_SERVICO_LIMITE: '10000',
+        GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO: '1000',
+      },
+    },
+  ],
 });

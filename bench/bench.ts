@@ -1,17 +1,17 @@
-// `npm run bench`: builds for production, serves the build with compression and measures it,
+// `npm run bench`: builds for production, serves the build precompressed and measures it,
 // beside a static page that shows the same first screen with no JavaScript, in the same batch.
 // A benchmark, not a test: it prints what it measured and never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { acessos, CLIENTE_PADRAO, semear } from '../e2e/registros-semeados.ts';
 import { encontrarChromium } from '../scripts/chromium.ts';
-import { gravarConfiguracao, lerConfiguracao, RAIZ } from '../scripts/configuracao.ts';
+import { prepararApp, RAIZ } from '../scripts/configuracao.ts';
 import { servirApp } from '../scripts/servir-app.ts';
 
 const PORTA = Number(process.env['GLEBRIX_BENCH_PORTA'] ?? 4390);
@@ -46,22 +46,15 @@ function medianas<T extends object>(rodadas: T[]): T {
   return saida as T;
 }
 
-function construir(): void {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (process.env['PATH'] ?? ''),
-    GLEBRIX_ENDERECO_SERVICO_CADASTRO: 'http://127.0.0.1:3333',
-    GLEBRIX_IDENTIFICADOR_CLIENTE: 'glebrix-bench000000',
-  };
-  const { configuracao, problemas } = lerConfiguracao(env, true);
-  if (problemas.length) throw new Error(problemas.join('\n'));
-  gravarConfiguracao(configuracao);
-  const build = spawnSync(join(RAIZ, 'node_modules/.bin/ng'), ['build', '--output-path', 'dist/bench'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-    cwd: RAIZ,
-  });
-  if (build.status !== 0) throw new Error('o build de produção falhou');
+async function construir(): Promise<void> {
+  await prepararApp(
+    {
+      ...process.env,
+      GLEBRIX_ENDERECO_SERVICO_CADASTRO: 'http://127.0.0.1:3333',
+      GLEBRIX_IDENTIFICADOR_CLIENTE: 'glebrix-bench000000',
+    },
+    { producao: true, saida: 'dist/bench', silencioso: true },
+  );
 }
 
 /**
@@ -374,7 +367,7 @@ const razao = (a: number, b: number) => (Number.isFinite(a / b) && b !== 0 ? `${
 async function principal(): Promise<void> {
   const cargaInicio = loadavg();
   process.stdout.write('Construindo para produção…\n');
-  construir();
+  await construir();
   construirEstatica();
   const parar = await servirApp(PASTA_APP, PORTA);
   try {

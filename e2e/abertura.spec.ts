@@ -185,7 +185,7 @@ test.describe('o que index.html mostra antes dos scripts', () => {
       await expect(page.locator(primeiraPagina)).toBeVisible();
       await expect(page.locator('#abertura')).toHaveCount(0);
       await expect(page.locator('#primeiro-slide')).toHaveCount(0);
-      expect((await pilha(page))[0]).toBe(primeiraPagina);
+      expect((await pilha(page)).at(-1)).toBe(primeiraPagina);
       expect(await primeiroSlideVisto(page)).toBe(primeiroSlide);
     });
   }
@@ -208,35 +208,48 @@ test.describe('o que index.html mostra antes dos scripts', () => {
 });
 
 test.describe('guia de boas-vindas da primeira visita', () => {
-  test('é a raiz sozinha: nenhuma página de cadastro é feita por baixo dela, e voltar não tem para onde ir', async ({
+  test('vem antes da página de cadastro, que só é feita por baixo dela depois que a guia está na tela', async ({
     page,
   }) => {
     await page.addInitScript(() => {
-      const janela = window as unknown as { __cadastros: number };
+      const janela = window as unknown as { __cadastros: number; __cadastrosComGuia?: number };
       janela.__cadastros = 0;
+      // Each page once: one moved in the stack is added again.
+      const vistos = new WeakSet<Node>();
       new MutationObserver((mudancas) => {
         for (const m of mudancas)
-          for (const no of m.addedNodes)
-            if (no instanceof Element && no.tagName === 'PAGE-CADASTRO-PESSOA') janela.__cadastros++;
+          for (const no of m.addedNodes) {
+            if (!(no instanceof Element) || vistos.has(no)) continue;
+            vistos.add(no);
+            if (no.tagName === 'PAGE-CADASTRO-PESSOA') janela.__cadastros++;
+            // How many registration pages there were when the app's guide came.
+            if (no.tagName === 'PAGE-AJUDA-CADASTRO-PESSOA') janela.__cadastrosComGuia ??= janela.__cadastros;
+          }
       }).observe(document, { childList: true, subtree: true });
     });
+    const contagem = () =>
+      page.evaluate(() => {
+        const { __cadastros, __cadastrosComGuia } = window as unknown as {
+          __cadastros: number;
+          __cadastrosComGuia?: number;
+        };
+        return { __cadastros, __cadastrosComGuia };
+      });
     await page.goto('/');
     const guia = page.locator('page-ajuda-cadastro-pessoa');
     await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    expect(await pilha(page)).toEqual(['page-ajuda-cadastro-pessoa']);
-    expect(await page.evaluate(() => (window as unknown as { __cadastros: number }).__cadastros)).toBe(0);
-    expect(
-      await page
-        .locator('#pilha-principal')
-        .evaluate((nav) => (nav as unknown as { canGoBack(): Promise<boolean> }).canGoBack()),
-    ).toBe(false);
+    expect((await contagem()).__cadastrosComGuia).toBe(0);
+    await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
+    expect((await contagem()).__cadastros).toBe(1);
+    await expect(page.locator('page-cadastro-pessoa')).toBeHidden();
+    await expect(guia).toBeVisible();
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
 
     await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
     await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa']);
-    expect(await page.evaluate(() => (window as unknown as { __cadastros: number }).__cadastros)).toBe(1);
+    // "Ir para cadastro" makes a new, empty one the root.
+    expect((await contagem()).__cadastros).toBe(2);
     await expect(campos(page).nome).toHaveValue('');
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
   });

@@ -374,6 +374,55 @@ test.describe('cadastro no serviço', () => {
   });
 });
 
+test.describe('um cadastro lento', () => {
+  // Each request waits until the test lets it go on, or fail.
+  for (const [caminho, falha] of [
+    ['/token', 'no token'],
+    ['/cliente', 'no cadastro'],
+  ] as const) {
+    test(`"Entrar" mostra e anuncia que está trabalhando e, com a falha ${falha}, volta como antes`, async ({
+      page,
+      mensagensConsole,
+    }) => {
+      await abrirCadastro(page);
+      let soltar!: () => void;
+      const solto = new Promise<void>((ok) => (soltar = ok));
+      await page.route(`**${caminho}`, async (rota) => {
+        if (rota.request().method() !== 'POST') return rota.continue();
+        await solto;
+        await rota.abort('connectionrefused');
+      });
+      await preencher(page, VALIDO);
+      const { entrar } = campos(page);
+      const anuncio = paginaCadastro(page).getByRole('status');
+      // The spinner stands in the button's own content, beside its text.
+      const rodando = paginaCadastro(page)
+        .locator('ion-button', { hasText: 'Entrar' })
+        .locator('ion-spinner');
+      await expect(rodando).toHaveCount(0);
+      await expect(anuncio).toHaveText('');
+
+      await entrar.click();
+      await expect(entrar).toBeDisabled();
+      await expect(rodando).toBeVisible();
+      await expect(anuncio).toHaveText('Enviando o cadastro…');
+      // The button keeps its name; the spinner is not read out as part of it.
+      await expect(paginaCadastro(page).getByRole('button', { name: 'Entrar', exact: true })).toHaveCount(1);
+      expect(await new AxeBuilder({ page }).include('page-cadastro-pessoa').analyze()).toHaveProperty(
+        'violations',
+        [],
+      );
+
+      soltar();
+      await expect(toast(page)).toHaveText(MENSAGENS.falha);
+      await expect(entrar).toBeEnabled();
+      await expect(rodando).toHaveCount(0);
+      await expect(anuncio).toHaveText('');
+      aceitarFalhasDeRede(mensagensConsole, caminho);
+    });
+  }
+});
+
 test.describe('falha no cadastro', () => {
   test('serviço inalcançável: a mensagem, o botão de volta, o formulário mantido, nada guardado', async ({
     page,

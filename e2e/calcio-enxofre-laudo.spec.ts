@@ -111,19 +111,22 @@ test.describe('o que passa a conferência chega às abas como foi digitado', () 
     await abrirComCliente(page);
     await expect(entrada(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Scripts fetched from here on, with their size. Ionic's first animated push fetches a stub of
-    // a few bytes that only points into the start-up bundle; any chunk with code is larger.
-    const pedidos: Promise<{ url: string; bytes: number }>[] = [];
+    // Scripts fetched from here on. Ionic's first animated push fetches a stub that only imports
+    // chunks already there and re-exports one of their names: no code of its own.
+    const pedidos: Promise<{ url: string; codigo: boolean }>[] = [];
+    const soLigacoes = /^(\s*(import[^;]*|export\s*\{[^}]*\})\s*;?)*\s*$/;
     page.on('response', (resposta) => {
       if (resposta.request().resourceType() !== 'script') return;
-      pedidos.push(resposta.body().then((corpo) => ({ url: resposta.url(), bytes: corpo.length })));
+      pedidos.push(
+        resposta.text().then((texto) => ({ url: resposta.url(), codigo: !soLigacoes.test(texto) })),
+      );
     });
     const tabs = await analisar(page, { ca: '5.1', ctc: '10', s: '10' });
     await expect(paginaDaAba(tabs, 'calcio').locator('#graficoCalcio svg')).toBeVisible();
     await tabs.locator('ion-tab-button[tab=enxofre]').click();
     await tabs.locator('ion-tab-button[tab=recomendacao]').click();
     await expect(paginaDaAba(tabs, 'recomendacao')).toBeVisible();
-    expect((await Promise.all(pedidos)).filter((p) => p.bytes > 200)).toEqual([]);
+    expect((await Promise.all(pedidos)).filter((p) => p.codigo)).toEqual([]);
   });
 
   test('dois toques rápidos em "Gerar" abrem uma análise só', async ({ page }) => {

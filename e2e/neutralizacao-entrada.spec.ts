@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { abrirComCliente, expect, test } from './fixtures';
 import { paginaNoTopo, pilha } from './navegacao';
 import {
   abrirNeutralizacao,
@@ -16,6 +17,43 @@ import {
   toast,
   violacoesDeAcessibilidade,
 } from './neutralizacao';
+import { paginaPronta } from './telas';
+
+/** The line under each field of an entry page, as drawn: its edge, and where it runs. */
+async function linhasDosCampos(pagina: Locator) {
+  return pagina.locator('ion-list ion-item').evaluateAll((itens) =>
+    itens.map((item) => {
+      const lista = item.closest('ion-list')!.getBoundingClientRect();
+      const partes = [item, ...(item.shadowRoot?.querySelectorAll('.item-native, .item-inner') ?? [])];
+      const comLinha = partes.find((parte) => parseFloat(getComputedStyle(parte).borderBottomWidth) > 0);
+      if (!comLinha) return { linha: 'nenhuma' };
+      const estilo = getComputedStyle(comLinha);
+      const caixa = comLinha.getBoundingClientRect();
+      return {
+        linha: `${estilo.borderBottomWidth} ${estilo.borderBottomStyle} ${estilo.borderBottomColor}`,
+        inicio: Math.round(caixa.left - lista.left),
+        fim: Math.round(lista.right - caixa.right),
+        // Room between the field's text and the line under it.
+        folga: Math.round(caixa.bottom - item.querySelector('input')!.getBoundingClientRect().bottom),
+      };
+    }),
+  );
+}
+
+test('a entrada do alumínio mostra os campos com as mesmas linhas da entrada Ca e S', async ({ page }) => {
+  await abrirComCliente(page);
+  await expect(page.locator('page-calculo-ca-s-laudo ion-item input')).toHaveCount(3);
+  const linhasCaS = await linhasDosCampos(await paginaPronta(page));
+  await abrirNeutralizacao(page);
+  await expect(page.locator(`${ENTRADA} ion-item input`)).toHaveCount(2);
+  const linhasAluminio = await linhasDosCampos(await paginaPronta(page));
+  expect(linhasCaS).toHaveLength(3);
+  const [modelo] = linhasCaS;
+  expect(modelo.linha).toMatch(/^[1-9][\d.]*px solid rgb/);
+  expect(linhasCaS).toEqual([modelo, modelo, modelo]);
+  // The disabled VertoMix field included.
+  expect(linhasAluminio).toEqual([modelo, modelo]);
+});
 
 test.describe('entrada da neutralização', () => {
   test('abre com o alumínio em 0 e o VertoMix em 150, desabilitado', async ({ page }) => {
@@ -30,6 +68,40 @@ test.describe('entrada da neutralização', () => {
     await expect(entrada.locator('#botaoGerar')).toHaveText('Gerar');
     await expect(entrada.locator('#botaoGerar')).toBeEnabled();
     expect(await violacoesDeAcessibilidade(page, ENTRADA)).toEqual([]);
+  });
+
+  for (const modo of ['tap', 'click'] as const) {
+    test(`o 0 inicial fica selecionado ao entrar no campo (${modo}): o que se digita o substitui`, async ({
+      page,
+    }) => {
+      await abrirNeutralizacao(page);
+      await campoAluminio(page)[modo]();
+      await page.keyboard.type('0,4');
+      await expect(campoAluminio(page)).toHaveValue('0,4');
+      const resultado = await calcular(page);
+      expect((await lerLinhas(resultado))[0].figuras[0]).toBe('0.4');
+    });
+  }
+
+  test('entrar no campo e sair sem digitar deixa o 0 inicial, ainda recusado', async ({ page }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).tap();
+    await campoAluminio(page).blur();
+    await expect(campoAluminio(page)).toHaveValue('0');
+    await gerar(page);
+    await expect(toast(page, MENSAGEM_ZERO)).toBeVisible();
+  });
+
+  test('um valor digitado não é selecionado ao voltar ao campo: o que se digita vai depois dele', async ({
+    page,
+  }) => {
+    await abrirNeutralizacao(page);
+    await campoAluminio(page).fill('0');
+    await campoAluminio(page).blur();
+    await campoAluminio(page).tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type(',4');
+    await expect(campoAluminio(page)).toHaveValue('0,4');
   });
 
   const recusas = [

@@ -33,8 +33,8 @@ export async function gerar(page: Page, aluminio?: string): Promise<void> {
   await page.locator(`${ENTRADA} #botaoGerar`).click();
 }
 
-/** Types the figure, presses "Gerar" and waits for the result on top. */
-export async function calcular(page: Page, aluminio: string): Promise<Locator> {
+/** Types the figure (when given), presses "Gerar" and waits for the result on top. */
+export async function calcular(page: Page, aluminio?: string): Promise<Locator> {
   await gerar(page, aluminio);
   const resultado = page.locator(RESULTADO).last();
   await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', RESULTADO.toUpperCase());

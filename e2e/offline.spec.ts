@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './cadastro-apoio';
-import { analisar, escolherAba, lerGrafico, lerLinhaDoses, paginaDaAba, type Laudo } from './calcio-enxofre';
+import {
+  abas,
+  analisar,
+  campo,
+  escolherAba,
+  lerGrafico,
+  lerLinhaDoses,
+  paginaDaAba,
+  type Laudo,
+} from './calcio-enxofre';
 import { abrirComCliente, expect, test } from './fixtures';
+import { abrirLista, lerLista, LISTA_CA_S } from './historico';
 import { escolherNoMenu, pilha } from './navegacao';
 import { calcular, lerLinhas } from './neutralizacao';
 
@@ -109,6 +119,37 @@ test('depois de uma visita, sem rede o app abre e as duas calculadoras chegam ao
     ['200', '+', '350'],
     ['250', '+', '300'],
   ]);
+});
+
+test('sem rede as análises ficam guardadas, voltam a abrir e são copiadas para o laudo', async ({
+  page,
+  context,
+}) => {
+  await abrirComCliente(page);
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  await esperarTudoGuardado(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+  const tabs = await analisar(page, LAUDO);
+  await tabs.locator('ion-header').first().getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
+
+  // The app opened again, still without a network, keeps it.
+  await page.reload();
+  let lista = await abrirLista(page, 'page-calculo-ca-s-laudo', LISTA_CA_S);
+  expect((await lerLista(lista)).map((a) => a.figuras)).toEqual([
+    'Ca: 2 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
+  ]);
+  await lista.locator('.analise ion-item').click();
+  await expect(paginaDaAba(abas(page), 'calcio').getByTestId('resultado')).toHaveText('25');
+  await abas(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo', LISTA_CA_S]);
+  lista = page.locator(LISTA_CA_S);
+  await lista.getByRole('button', { name: /^Copiar para o laudo/ }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
+  await expect(campo(page, 'ctc')).toHaveValue('8');
 });
 
 test('sem rede o cadastro diz que falhou e guarda o formulário', async ({

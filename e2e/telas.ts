@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirCadastro, campos } from './cadastro-apoio';
-import { analisar, escolherAba, type Laudo, type NomeAba } from './calcio-enxofre';
+import { analisar, escolherAba, preencher, type Laudo, type NomeAba } from './calcio-enxofre';
 import { abrirComCliente, expect } from './fixtures';
-import { abrirNeutralizacao, calcular } from './neutralizacao';
-import { paginaNoTopo } from './navegacao';
+import {
+  abrirComHistorico,
+  abrirLista,
+  analiseCaS,
+  analiseNeutralizacao,
+  LISTA_CA_S,
+  LISTA_NEUTRALIZACAO,
+} from './historico';
+import { abrirNeutralizacao, calcular, campoAluminio, ENTRADA } from './neutralizacao';
+import { escolherNoMenu, paginaNoTopo } from './navegacao';
 
 /** One screen of the app as the farmer reaches it, with what shows on top of the stack. */
 export interface Tela {
@@ -86,6 +94,22 @@ const ENXOFRE_REGULAR: Laudo = { ca: '5', ctc: '10', s: '7' };
 const BARRA_RAIZ = ['Abrir menu', 'Ajuda'];
 const BARRA_EMPILHADA = ['Voltar', 'Ajuda'];
 
+// Kept analyses with the longest figures a list shows.
+const HISTORICO = {
+  analises: [
+    analiseCaS('c', { ca: '12.345', ctc: '123.45', s: '123.45' }),
+    analiseCaS('b', { ca: '2', ctc: '8', s: '5' }, new Date('2026-12-21T15:30:00-03:00')),
+    analiseNeutralizacao('a', '0.625'),
+  ],
+};
+
+async function listaCaS(page: Page, historico: unknown = HISTORICO): Promise<Locator> {
+  await abrirComHistorico(page, historico);
+  await paginaPronta(page);
+  await abrirLista(page, 'page-calculo-ca-s-laudo', LISTA_CA_S);
+  return paginaPronta(page);
+}
+
 /** Every screen and guide of the app. */
 export const TELAS: Tela[] = [
   {
@@ -153,6 +177,37 @@ export const TELAS: Tela[] = [
     sobreposicao: 'ion-toast',
   },
   {
+    nome: 'entrada Ca e S com avisos nos três campos',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      const pagina = await paginaPronta(page);
+      await preencher(page, { ca: '30', ctc: '-8', s: '650' });
+      await pagina.locator('avisos-campo .aviso').nth(2).waitFor();
+      // While Ionic scrolls a focused field into view it shows a copy of it in its place.
+      await expect(pagina.locator('.cloned-input')).toHaveCount(0);
+      return pagina;
+    },
+    rotulos: ['Ca (cmolc/dm³) *', 'CTC (cmolc/dm³) *', 'S (mg/dm³) *'],
+    botoesDeIcone: BARRA_RAIZ,
+  },
+  {
+    nome: 'análises anteriores Ca e S',
+    abrir: (page) => listaCaS(page),
+    botoesDeIcone: ['Voltar'],
+  },
+  { nome: 'análises anteriores Ca e S, nenhuma guardada', abrir: (page) => listaCaS(page, undefined) },
+  {
+    nome: 'análises anteriores Ca e S com a confirmação de apagar todas',
+    abrir: async (page) => {
+      const pagina = await listaCaS(page);
+      await pagina.getByRole('button', { name: 'Apagar todas' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-alert',
+  },
+  {
     nome: 'guia da entrada Ca e S',
     abrir: async (page) => {
       await abrirComCliente(page);
@@ -196,6 +251,47 @@ export const TELAS: Tela[] = [
     abrir: entradaNeutralizacao,
     rotulos: ['Quantidade de Alumínio (cmolc/dm³) *', 'VertoMix para Neutralizar (kg/ha) *'],
     botoesDeIcone: BARRA_RAIZ,
+  },
+  {
+    nome: 'entrada da neutralização com o aviso de mmolc/dm³',
+    abrir: async (page) => {
+      const pagina = await entradaNeutralizacao(page);
+      await campoAluminio(page).fill('12');
+      await pagina.getByRole('button', { name: 'Dividir por 10 o valor de Alumínio' }).waitFor();
+      return pagina;
+    },
+    rotulos: ['Quantidade de Alumínio (cmolc/dm³) *', 'VertoMix para Neutralizar (kg/ha) *'],
+    botoesDeIcone: BARRA_RAIZ,
+  },
+  {
+    nome: 'análises anteriores da neutralização',
+    abrir: async (page) => {
+      await abrirComHistorico(page, HISTORICO);
+      await escolherNoMenu(page, 'Neutralização Alumínio');
+      await paginaPronta(page);
+      await abrirLista(page, ENTRADA, LISTA_NEUTRALIZACAO);
+      return paginaPronta(page);
+    },
+    botoesDeIcone: ['Voltar'],
+  },
+  {
+    nome: 'aviso de resumo copiado no resultado da neutralização',
+    abrir: async (page) => {
+      // No share sheet in this browser: the summary goes to the clipboard.
+      await page.addInitScript(() => {
+        Reflect.deleteProperty(Navigator.prototype, 'share');
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          configurable: true,
+          get: () => ({ writeText: async () => undefined }),
+        });
+      });
+      const pagina = await resultado(page, '0.36');
+      await pagina.getByRole('button', { name: 'Compartilhar' }).click();
+      await page.locator('ion-toast .toast-message').waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-toast',
   },
   {
     nome: 'guia da entrada da neutralização',

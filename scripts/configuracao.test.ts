@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { lerConfiguracao } from './configuracao.ts';
+import { argumentoDefinicao, lerConfiguracao, RAIZ } from './configuracao.ts';
 
 const IDENTIFICADOR = 'abcdefghi-123456789';
 const valido = {
@@ -70,5 +71,22 @@ describe('configurações do build', () => {
     expect(resultado.status).toBe(1);
     expect(resultado.stderr).toContain('GLEBRIX_IDENTIFICADOR_CLIENTE');
     expect(resultado.stderr + resultado.stdout).not.toContain(identificador);
+  });
+
+  it('o builder recebe as configurações como o global que o app lê, em JSON', () => {
+    const { configuracao } = lerConfiguracao(valido, true);
+    const [opcao, definicao] = argumentoDefinicao(configuracao);
+    expect(opcao).toBe('--define');
+    const [nome, ...valor] = definicao.split('=');
+    expect(nome).toBe('GLEBRIX_CONFIGURACAO');
+    expect(JSON.parse(valor.join('='))).toEqual(configuracao);
+    const app = readFileSync(join(RAIZ, 'src/app/configuracao-app.ts'), 'utf8');
+    expect(app).toContain('declare const GLEBRIX_CONFIGURACAO: Configuracao;');
+  });
+
+  it('o build de desenvolvimento (testes, ng serve sem npm) leva os padrões de desenvolvimento', () => {
+    const angular = JSON.parse(readFileSync(join(RAIZ, 'angular.json'), 'utf8'));
+    const definicao = angular.projects.glebrix.architect.build.configurations.development.define;
+    expect(JSON.parse(definicao.GLEBRIX_CONFIGURACAO)).toEqual(lerConfiguracao({}, false).configuracao);
   });
 });

@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { encontrarChromium } from './chromium.ts';
-import { gravarConfiguracao, lerConfiguracao, RAIZ } from './configuracao.ts';
+import { bin, comBinarios, prepararApp, RAIZ } from './configuracao.ts';
 
 const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
 const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
@@ -19,10 +19,9 @@ const identificador =
     ? readFileSync(ARQUIVO_IDENTIFICADOR, 'utf8').trim()
     : 'e2e-' + randomBytes(8).toString('hex').slice(0, 15);
 
-const env: NodeJS.ProcessEnv = {
+// The pinned Node first, also when this script was started outside npm.
+const env = comBinarios({
   ...process.env,
-  // The pinned Node first, also when this script was started outside npm.
-  PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (process.env['PATH'] ?? ''),
   CHROME_PATH: encontrarChromium(),
   GLEBRIX_E2E_PORTA_APP: portaApp,
   GLEBRIX_E2E_PORTA_SERVICO: portaServico,
@@ -33,22 +32,15 @@ const env: NodeJS.ProcessEnv = {
   GLEBRIX_ENDERECO_CHAT_MENSAGENS: 'https://api.whatsapp.com',
   GLEBRIX_TELEFONE_VENDAS: '5511987654321',
   GLEBRIX_ENDERECO_SITE_FABRICANTE: 'https://fabricante.example',
-};
+});
 
 function executar(comando: string, argumentos: string[]): void {
   const resultado = spawnSync(comando, argumentos, { stdio: 'inherit', env, cwd: RAIZ });
   if (resultado.status !== 0) process.exit(resultado.status ?? 1);
 }
 
-const { configuracao, problemas } = lerConfiguracao(env, true);
-if (problemas.length > 0) {
-  for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
-  process.exit(1);
-}
-gravarConfiguracao(configuracao);
-const bin = (nome: string) => join(RAIZ, 'node_modules/.bin', nome);
+await prepararApp(env, { producao: true, saida: semBuild ? undefined : 'dist/e2e' });
 if (!semBuild) {
-  executar(bin('ng'), ['build', '--output-path', 'dist/e2e']);
   mkdirSync(dirname(ARQUIVO_IDENTIFICADOR), { recursive: true });
   writeFileSync(ARQUIVO_IDENTIFICADOR, identificador, { mode: 0o600 });
 }

@@ -1,5 +1,9 @@
 // Derives the app icons and splash screens of the web app and of the Android and iOS projects
 // from the sources in resources/ (made by scripts/imagens.ts), at the sizes each platform asks for.
+// Written here on sharp rather than with @capacitor/assets, which runs offline on the same sharp but
+// makes other files than these projects hold: adaptive layers at launcher-icon size inside a 16.7 %
+// inset (the drawn foreground already fits the safe zone), ldpi and night copies, iOS splashes under
+// other names, and a rewritten AndroidManifest.xml.
 import sharp, { type Sharp } from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

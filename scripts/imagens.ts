@@ -3,6 +3,7 @@
 // sources the Android and iOS projects are made from. Then it checks what the app depends on: each
 // file under its size limit, and the guide text readable over the band of each slide it lies on.
 // Fails (exit code 1) when a check fails, so a redrawn picture cannot quietly break the guides.
+import pngParaIco from 'png-to-ico';
 import sharp, { type Sharp } from 'sharp';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
@@ -243,28 +244,6 @@ async function iconeArredondado(icone: Buffer, lado: number): Promise<Buffer> {
   );
 }
 
-/** An .ico holding PNG images (read by every current browser). */
-function ico(imagens: { lado: number; png: Buffer }[]): Buffer {
-  const cabecalho = Buffer.alloc(6 + 16 * imagens.length);
-  cabecalho.writeUInt16LE(0, 0);
-  cabecalho.writeUInt16LE(1, 2);
-  cabecalho.writeUInt16LE(imagens.length, 4);
-  let deslocamento = cabecalho.length;
-  imagens.forEach(({ lado, png: dados }, i) => {
-    const e = 6 + 16 * i;
-    cabecalho.writeUInt8(lado >= 256 ? 0 : lado, e);
-    cabecalho.writeUInt8(lado >= 256 ? 0 : lado, e + 1);
-    cabecalho.writeUInt8(0, e + 2);
-    cabecalho.writeUInt8(0, e + 3);
-    cabecalho.writeUInt16LE(1, e + 4);
-    cabecalho.writeUInt16LE(32, e + 6);
-    cabecalho.writeUInt32LE(dados.length, e + 8);
-    cabecalho.writeUInt32LE(deslocamento, e + 12);
-    deslocamento += dados.length;
-  });
-  return Buffer.concat([cabecalho, ...imagens.map((i) => i.png)]);
-}
-
 const LADO_SPLASH = 2732;
 // A portrait phone shows only the middle ~1230 px of the square splash: the logo stays inside.
 const LARGURA_LOGO_SPLASH = 960;
@@ -282,9 +261,8 @@ async function splash(logoSvg: Buffer, fundo: string): Promise<Buffer> {
 async function icones(): Promise<void> {
   const { fundo, frente } = await camadasIcone();
   const cheio = await iconeCheio(fundo);
-  const favicones = await Promise.all(
-    [16, 32, 48].map(async (lado) => ({ lado, png: await iconeArredondado(cheio, lado) })),
-  );
+  // The .ico is encoded by png-to-ico (32-bit bitmaps, which every browser reads).
+  const favicones = await Promise.all([16, 32, 48].map((lado) => iconeArredondado(cheio, lado)));
   // Names @capacitor/assets reads (icon-only, icon-foreground, icon-background, splash, splash-dark);
   // icon.png is the same square icon under the name older tools read.
   const saidas: { destino: string; dados: Buffer; dimensoes: string }[] = [
@@ -307,7 +285,11 @@ async function icones(): Promise<void> {
       dados: await iconeArredondado(cheio, 64),
       dimensoes: '64×64',
     },
-    { destino: join(RAIZ, 'public/favicon.ico'), dados: ico(favicones), dimensoes: '16, 32 e 48' },
+    {
+      destino: join(RAIZ, 'public/favicon.ico'),
+      dados: await pngParaIco(favicones),
+      dimensoes: '16, 32 e 48',
+    },
   ];
   for (const { destino, dados, dimensoes } of saidas) {
     await gravar(destino, dados);

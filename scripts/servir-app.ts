@@ -1,91 +1,48 @@
-// Serves the built app: static files with compression, index.html for any other path, and
+// Serves the built app with sirv: each file as is or as the brotli or gzip copy made at build time
+// (scripts/comprimir.ts), index.html for the app's own paths, 404 for a file that is not there, and
 // a fixed port (it fails rather than quietly moving to another one).
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import sirv from 'sirv';
 
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-const COMPRIMIVEIS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg']);
+// Angular's hashed names (main-XXXXXXXX.js, chunk-XXXXXXXX.js, styles-XXXXXXXX.css) never change
+// content; everything else (index.html, the service worker's files, pictures) is checked each time.
+const COM_HASH = /\/[a-z][a-z0-9]*-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
-function arquivo(raiz: string, url: string): string | undefined {
-  let caminho: string;
-  try {
-    caminho = decodeURIComponent(new URL(url, 'http://local').pathname);
-  } catch {
-    return undefined;
-  }
-  const completo = resolve(raiz, '.' + normalize('/' + caminho));
-  if (completo !== raiz && !completo.startsWith(raiz + sep)) return undefined;
-  try {
-    return statSync(completo).isFile() ? completo : undefined;
-  } catch {
-    return undefined;
-  }
+export function controleCache(caminho: string): string {
+  return COM_HASH.test(caminho) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-function responder(raiz: string, req: IncomingMessage, res: ServerResponse): void {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-    return;
-  }
-  const encontrado = arquivo(raiz, req.url ?? '/');
-  // Paths that name a file that is not there get a 404; everything else is the app.
-  const semArquivo = !encontrado && extname(new URL(req.url ?? '/', 'http://local').pathname) !== '';
-  if (semArquivo) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Não encontrado');
-    return;
-  }
-  const caminho = encontrado ?? join(raiz, 'index.html');
-  const extensao = extname(caminho);
-  const cabecalhos: Record<string, string> = {
-    'Content-Type': TIPOS[extensao] ?? 'application/octet-stream',
-    'X-Content-Type-Options': 'nosniff',
-    // Hashed file names never change; the rest must be checked each time.
-    'Cache-Control': /-[A-Za-z0-9_]{8,}\.(js|css)$/.test(caminho)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache',
-    Vary: 'Accept-Encoding',
-  };
-  const aceita = String(req.headers['accept-encoding'] ?? '');
-  let compressor: NodeJS.ReadWriteStream | undefined;
-  if (COMPRIMIVEIS.has(extensao)) {
-    if (/\bbr\b/.test(aceita)) {
-      compressor = createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
-      cabecalhos['Content-Encoding'] = 'br';
-    } else if (/\bgzip\b/.test(aceita)) {
-      compressor = createGzip();
-      cabecalhos['Content-Encoding'] = 'gzip';
-    }
-  }
-  res.writeHead(200, cabecalhos);
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const leitura = createReadStream(caminho);
-  leitura.on('error', () => res.destroy());
-  (compressor ? leitura.pipe(compressor) : leitura).pipe(res);
-}
-
+/** Starts the server; the promise settles once it listens, with the function that stops it. */
 export function servirApp(raiz: string, porta: number, host = '127.0.0.1'): Promise<() => Promise<void>> {
-  const pasta = resolve(raiz);
-  const servidor = createServer((req, res) => responder(pasta, req, res));
+  // Inside the promise, so that a missing folder rejects it like a busy port does.
   return new Promise((ok, falha) => {
+    const arquivos = sirv(resolve(raiz), {
+      brotli: true,
+      gzip: true,
+      etag: true,
+      // Paths with an extension name a file: a missing one is a 404, never the app's page.
+      single: true,
+      setHeaders(res, caminho) {
+        res.setHeader('Cache-Control', controleCache(caminho));
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+      },
+      onNoMatch(_req, res) {
+        res
+          .writeHead(404, {
+            'Content-Type': 'text/plain; charset=utf-8',
+            'X-Content-Type-Options': 'nosniff',
+          })
+          .end('Não encontrado');
+      },
+    });
+    const servidor = createServer((req, res) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      arquivos(req, res);
+    });
     servidor.once('error', falha);
     servidor.listen(porta, host, () => ok(() => new Promise<void>((fim) => servidor.close(() => fim()))));
   });

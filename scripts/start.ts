@@ -2,11 +2,11 @@
 // `npm run dev`: the same service with the Angular dev server and live reload instead.
 // A local client identifier is made on first use and kept in .glebrix-local/, readable only by
 // its owner; it is never printed.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { gravarConfiguracao, lerConfiguracao, RAIZ } from './configuracao.ts';
+import { join } from 'node:path';
+import { argumentoDefinicao, bin, comBinarios, prepararApp, RAIZ } from './configuracao.ts';
 
 const desenvolvimento = process.argv.includes('--dev');
 const portaApp = process.env['GLEBRIX_PORTA_APP'] ?? '8100';
@@ -26,26 +26,17 @@ function identificadorLocal(): string {
 }
 
 const identificador = process.env['GLEBRIX_IDENTIFICADOR_CLIENTE'] || identificadorLocal();
-const env: NodeJS.ProcessEnv = {
+const env = comBinarios({
   ...process.env,
-  PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (process.env['PATH'] ?? ''),
   GLEBRIX_ENDERECO_SERVICO_CADASTRO:
     process.env['GLEBRIX_ENDERECO_SERVICO_CADASTRO'] || `http://127.0.0.1:${portaServico}`,
   GLEBRIX_IDENTIFICADOR_CLIENTE: identificador,
-};
+});
 
-const { configuracao, problemas } = lerConfiguracao(env, !desenvolvimento);
-if (problemas.length > 0) {
-  for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
-  process.exit(1);
-}
-gravarConfiguracao(configuracao);
-
-const bin = (nome: string) => join(RAIZ, 'node_modules/.bin', nome);
-if (!desenvolvimento) {
-  const build = spawnSync(bin('ng'), ['build'], { stdio: 'inherit', env, cwd: RAIZ });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const configuracao = await prepararApp(env, {
+  producao: !desenvolvimento,
+  saida: desenvolvimento ? undefined : 'dist/glebrix',
+});
 
 const filhos: ChildProcess[] = [];
 let encerrando = false;
@@ -62,19 +53,17 @@ function iniciar(comando: string, argumentos: string[], envFilho: NodeJS.Process
 }
 
 const origens = [`http://127.0.0.1:${portaApp}`, `http://localhost:${portaApp}`];
-if (existsSync(join(RAIZ, 'server/main.ts'))) {
-  iniciar(bin('node'), ['server/main.ts'], {
-    ...env,
-    GLEBRIX_SERVICO_PORTA: portaServico,
-    GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_SERVICO_DADOS'] ?? join(pastaLocal, 'servico'),
-    GLEBRIX_SERVICO_IDENTIFICADOR: identificador,
-    GLEBRIX_SERVICO_ORIGENS:
-      process.env['GLEBRIX_SERVICO_ORIGENS'] ??
-      [...origens, 'capacitor://localhost', 'http://localhost', 'https://localhost'].join(','),
-  });
-}
+iniciar(bin('node'), ['server/main.ts'], {
+  ...env,
+  GLEBRIX_SERVICO_PORTA: portaServico,
+  GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_SERVICO_DADOS'] ?? join(pastaLocal, 'servico'),
+  GLEBRIX_SERVICO_IDENTIFICADOR: identificador,
+  GLEBRIX_SERVICO_ORIGENS:
+    process.env['GLEBRIX_SERVICO_ORIGENS'] ??
+    [...origens, 'capacitor://localhost', 'http://localhost', 'https://localhost'].join(','),
+});
 if (desenvolvimento) {
-  iniciar(bin('ng'), ['serve', '--port', portaApp], env);
+  iniciar(bin('ng'), ['serve', '--port', portaApp, ...argumentoDefinicao(configuracao)], env);
 } else {
   iniciar(bin('node'), ['scripts/servir-app.ts', 'dist/glebrix/browser', portaApp], env);
   process.stdout.write(

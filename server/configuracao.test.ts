@@ -5,7 +5,7 @@ const IDENTIFICADOR = 'glebrix-config12345';
 const BASE = { GLEBRIX_SERVICO_DADOS: '/tmp/dados', GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR };
 
 describe('service settings', () => {
-  it('has the local defaults: loopback, port 3333, the app and Capacitor origins, 60 a minute', () => {
+  it('has the local defaults: loopback, port 3333, the app and Capacitor origins, 60 a minute, no proxy', () => {
     expect(lerConfiguracaoServico(BASE)).toEqual({
       configuracao: {
         host: '127.0.0.1',
@@ -21,6 +21,13 @@ describe('service settings', () => {
         ],
         segredo: undefined,
         limitePorMinuto: 60,
+        enderecosMaximos: 100_000,
+        proxies: [],
+        conexoesMaximas: 1000,
+        conexoesPorEndereco: 20,
+        tempoRequisicaoMs: 15_000,
+        tempoCabecalhosMs: 5000,
+        tempoOciosoMs: 5000,
       },
       problemas: [],
     });
@@ -34,6 +41,13 @@ describe('service settings', () => {
       GLEBRIX_SERVICO_ORIGENS: ' http://127.0.0.1:4310 ,capacitor://localhost,, ',
       GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32),
       GLEBRIX_SERVICO_LIMITE: '10000',
+      GLEBRIX_SERVICO_LIMITE_ENDERECOS: '500',
+      GLEBRIX_SERVICO_PROXIES: ' 10.0.0.5, 192.168.0.0/16 ,fd00::/8,, 2001:db8::1 ',
+      GLEBRIX_SERVICO_CONEXOES: '200',
+      GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO: '4',
+      GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '8000',
+      GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '8000',
+      GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '1500',
     });
     expect(configuracao).toMatchObject({
       host: '0.0.0.0',
@@ -41,6 +55,13 @@ describe('service settings', () => {
       origens: ['http://127.0.0.1:4310', 'capacitor://localhost'],
       segredo: 's'.repeat(32),
       limitePorMinuto: 10000,
+      enderecosMaximos: 500,
+      proxies: ['10.0.0.5', '192.168.0.0/16', 'fd00::/8', '2001:db8::1'],
+      conexoesMaximas: 200,
+      conexoesPorEndereco: 4,
+      tempoRequisicaoMs: 8000,
+      tempoCabecalhosMs: 8000,
+      tempoOciosoMs: 1500,
     });
   });
 
@@ -63,6 +84,32 @@ describe('service settings', () => {
     ['a short secret', { GLEBRIX_SERVICO_SEGREDO: 'segredo-curto' }, /GLEBRIX_SERVICO_SEGREDO/],
     ['a limit of zero', { GLEBRIX_SERVICO_LIMITE: '0' }, /GLEBRIX_SERVICO_LIMITE/],
     ['a fractional limit', { GLEBRIX_SERVICO_LIMITE: '1.5' }, /GLEBRIX_SERVICO_LIMITE/],
+    ['no room for addresses', { GLEBRIX_SERVICO_LIMITE_ENDERECOS: '0' }, /GLEBRIX_SERVICO_LIMITE_ENDERECOS/],
+    ['a proxy given by name', { GLEBRIX_SERVICO_PROXIES: 'proxy.example' }, /GLEBRIX_SERVICO_PROXIES/],
+    [
+      'a proxy network with a bad prefix',
+      { GLEBRIX_SERVICO_PROXIES: '10.0.0.0/33' },
+      /GLEBRIX_SERVICO_PROXIES/,
+    ],
+    [
+      'a proxy network with two prefixes',
+      { GLEBRIX_SERVICO_PROXIES: '10.0.0.0/8/8' },
+      /GLEBRIX_SERVICO_PROXIES/,
+    ],
+    ['an IPv6 proxy network too wide', { GLEBRIX_SERVICO_PROXIES: '::1/129' }, /GLEBRIX_SERVICO_PROXIES/],
+    ['no connection at all', { GLEBRIX_SERVICO_CONEXOES: '0' }, /GLEBRIX_SERVICO_CONEXOES/],
+    [
+      'a negative count of connections per address',
+      { GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO: '-3' },
+      /GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO/,
+    ],
+    ['a request time in seconds', { GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '15s' }, /TEMPO_REQUISICAO_MS/],
+    ['an idle time of zero', { GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_OCIOSO_MS/],
+    [
+      'a headers time longer than the request time',
+      { GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000' },
+      /GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS/,
+    ],
   ])('refuses %s with one line that names the variable', (_caso, extra, variavel) => {
     const { configuracao, problemas } = lerConfiguracaoServico({ ...BASE, ...extra });
     expect(configuracao).toBeUndefined();

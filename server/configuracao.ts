@@ -1,5 +1,6 @@
 // Settings of the registration service, read from the environment. Problems are reported as
 // short lines that never repeat the client identifier or the token secret.
+import { redeValida } from './enderecos.ts';
 
 export interface ConfiguracaoServico {
   host: string;
@@ -10,6 +11,17 @@ export interface ConfiguracaoServico {
   /** Token secret from the environment; without it one is generated and kept in the data folder. */
   segredo: string | undefined;
   limitePorMinuto: number;
+  /** Addresses the rate limit keeps count of at once: its memory bound. */
+  enderecosMaximos: number;
+  /** Addresses or CIDR networks of the reverse proxies whose X-Forwarded-For is believed. */
+  proxies: string[];
+  /** Open connections in total, and from one client address (trusted proxies not counted). */
+  conexoesMaximas: number;
+  conexoesPorEndereco: number;
+  /** Time for a whole request to arrive, for its headers alone, and for an idle kept-alive connection. */
+  tempoRequisicaoMs: number;
+  tempoCabecalhosMs: number;
+  tempoOciosoMs: number;
 }
 
 export const ORIGENS_PADRAO = [
@@ -71,15 +83,62 @@ export function lerConfiguracaoServico(
     );
   }
 
-  const textoLimite = env['GLEBRIX_SERVICO_LIMITE'] || '60';
-  const limitePorMinuto = Number(textoLimite);
-  if (!/^\d{1,9}$/.test(textoLimite) || limitePorMinuto < 1) {
-    problemas.push(`GLEBRIX_SERVICO_LIMITE inválido: "${textoLimite}" (requisições por minuto, 1 ou mais).`);
+  /** A whole number of at least 1 and at most 9 digits. */
+  function inteiro(variavel: string, padrao: string, significado: string): number {
+    const texto = env[variavel] || padrao;
+    const valor = Number(texto);
+    if (!/^\d{1,9}$/.test(texto) || valor < 1) {
+      problemas.push(`${variavel} inválido: "${texto}" (${significado}, 1 ou mais).`);
+    }
+    return valor;
+  }
+
+  const limitePorMinuto = inteiro('GLEBRIX_SERVICO_LIMITE', '60', 'requisições por minuto');
+  const enderecosMaximos = inteiro('GLEBRIX_SERVICO_LIMITE_ENDERECOS', '100000', 'endereços contados');
+
+  const proxies = (env['GLEBRIX_SERVICO_PROXIES'] ?? '')
+    .split(',')
+    .map((rede) => rede.trim())
+    .filter((rede) => rede !== '');
+  for (const rede of proxies) {
+    if (!redeValida(rede)) {
+      problemas.push(
+        `GLEBRIX_SERVICO_PROXIES: endereço inválido "${rede}" (use um IP ou uma rede IP/prefixo).`,
+      );
+    }
+  }
+
+  const conexoesMaximas = inteiro('GLEBRIX_SERVICO_CONEXOES', '1000', 'conexões abertas');
+  const conexoesPorEndereco = inteiro('GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO', '20', 'conexões por endereço');
+  const tempoRequisicaoMs = inteiro('GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS', '15000', 'milissegundos');
+  const tempoCabecalhosMs = inteiro('GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS', '5000', 'milissegundos');
+  const tempoOciosoMs = inteiro('GLEBRIX_SERVICO_TEMPO_OCIOSO_MS', '5000', 'milissegundos');
+  // The headers are part of the request: Node refuses a longer time for them.
+  if (tempoCabecalhosMs > tempoRequisicaoMs) {
+    problemas.push(
+      'GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS maior que GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: ' +
+        'os cabeçalhos chegam dentro da requisição.',
+    );
   }
 
   if (problemas.length > 0) return { configuracao: undefined, problemas };
   return {
-    configuracao: { host, porta, pastaDados, identificador, origens, segredo, limitePorMinuto },
+    configuracao: {
+      host,
+      porta,
+      pastaDados,
+      identificador,
+      origens,
+      segredo,
+      limitePorMinuto,
+      enderecosMaximos,
+      proxies,
+      conexoesMaximas,
+      conexoesPorEndereco,
+      tempoRequisicaoMs,
+      tempoCabecalhosMs,
+      tempoOciosoMs,
+    },
     problemas: [],
   };
 }

@@ -42,10 +42,92 @@ export function lerOuCriarSegredo(pasta: string): string {
   return segredo;
 }
 
+/** One registration as the service accepted it. */
+export interface Cadastro {
+  nome: string;
+  cultura: string;
+  recebidoEm: string;
+}
+
 export interface BancoClientes {
-  /** Inserts the customer, or updates the one with the same phone keeping its id. */
+  /**
+   * Records the registration in the phone's history and makes it the customer's current record,
+   * inserting the customer or keeping the id and first registration time of the one with that phone.
+   */
   gravar(dados: { nome: string; telefone: string; cultura: string }, agora: Date): Cliente;
+  /** The customer with that phone and every registration of it, oldest first; undefined if none. */
+  historico(telefone: string): { cliente: Cliente; cadastros: Cadastro[] } | undefined;
   fechar(): void;
+}
+
+/** The version of the tables this code writes, kept in the file's user_version. */
+export const VERSAO_BANCO = 1;
+
+// Version 0 is the table of current records alone, as first made.
+const TABELA_CLIENTE = `
+  CREATE TABLE IF NOT EXISTS cliente (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nome TEXT NOT NULL,
+    telefone TEXT NOT NULL UNIQUE,
+    cultura TEXT NOT NULL,
+    cadastrado_em TEXT NOT NULL,
+    atualizado_em TEXT NOT NULL
+  ) STRICT
+`;
+
+// Version 1: every accepted registration, never changed nor removed, so that one made with a
+// known phone cannot erase what the farmer sent before. No row is ever removed, so rowids keep
+// growing without AUTOINCREMENT, which would write one more page on every registration.
+const HISTORICO = `
+  CREATE TABLE cadastro (
+    id INTEGER PRIMARY KEY,
+    cliente_id INTEGER NOT NULL REFERENCES cliente (id),
+    nome TEXT NOT NULL,
+    cultura TEXT NOT NULL,
+    recebido_em TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX cadastro_por_cliente ON cadastro (cliente_id, id);
+  CREATE TRIGGER cadastro_nao_muda BEFORE UPDATE ON cadastro
+    BEGIN SELECT RAISE(ABORT, 'o histórico de cadastros não se altera'); END;
+  CREATE TRIGGER cadastro_nao_some BEFORE DELETE ON cadastro
+    BEGIN SELECT RAISE(ABORT, 'o histórico de cadastros não se apaga'); END;
+  CREATE TRIGGER cliente_nao_some BEFORE DELETE ON cliente
+    BEGIN SELECT RAISE(ABORT, 'um cliente com histórico não se apaga'); END;
+  -- What a database of version 0 knows: the last registration of each customer.
+  INSERT INTO cadastro (cliente_id, nome, cultura, recebido_em)
+    SELECT id, nome, cultura, atualizado_em FROM cliente ORDER BY id;
+`;
+
+/** Brings a database of an earlier version up to VERSAO_BANCO, in one transaction. */
+function migrar(banco: DatabaseSync): void {
+  banco.exec('BEGIN IMMEDIATE');
+  try {
+    // Read inside the transaction: another process may have migrated it meanwhile.
+    const versao = Number(banco.prepare('PRAGMA user_version').get()?.['user_version'] ?? 0);
+    if (versao > VERSAO_BANCO) {
+      throw new Error(`o banco é da versão ${versao}, mais nova que a deste serviço (${VERSAO_BANCO})`);
+    }
+    if (versao < 1) {
+      banco.exec(TABELA_CLIENTE);
+      banco.exec(HISTORICO);
+    }
+    banco.exec(`PRAGMA user_version = ${VERSAO_BANCO}`);
+    banco.exec('COMMIT');
+  } catch (erro) {
+    if (banco.isTransaction) banco.exec('ROLLBACK');
+    throw erro;
+  }
+}
+
+function lerCliente(linha: Record<string, unknown>): Cliente {
+  return {
+    id: Number(linha['id']),
+    nome: String(linha['nome']),
+    telefone: String(linha['telefone']),
+    cultura: String(linha['cultura']),
+    cadastradoEm: String(linha['cadastrado_em']),
+    atualizadoEm: String(linha['atualizado_em']),
+  };
 }
 
 export function abrirBanco(pasta: string): BancoClientes {
@@ -57,22 +139,13 @@ export function abrirBanco(pasta: string): BancoClientes {
     banco.exec('PRAGMA journal_mode = WAL');
     // FULL: a registration that was answered is on disk, also after a power cut.
     banco.exec('PRAGMA synchronous = FULL');
-    banco.exec(`
-      CREATE TABLE IF NOT EXISTS cliente (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        nome TEXT NOT NULL,
-        telefone TEXT NOT NULL UNIQUE,
-        cultura TEXT NOT NULL,
-        cadastrado_em TEXT NOT NULL,
-        atualizado_em TEXT NOT NULL
-      ) STRICT
-    `);
+    migrar(banco);
   } catch (erro) {
     banco.close();
     throw erro;
   }
 
-  const gravar = banco.prepare(`
+  const gravarCliente = banco.prepare(`
     INSERT INTO cliente (nome, telefone, cultura, cadastrado_em, atualizado_em)
     VALUES (:nome, :telefone, :cultura, :agora, :agora)
     ON CONFLICT (telefone) DO UPDATE SET
@@ -81,31 +154,47 @@ export function abrirBanco(pasta: string): BancoClientes {
       atualizado_em = excluded.atualizado_em
     RETURNING id, nome, telefone, cultura, cadastrado_em, atualizado_em
   `);
+  const gravarCadastro = banco.prepare(`
+    INSERT INTO cadastro (cliente_id, nome, cultura, recebido_em) VALUES (:cliente, :nome, :cultura, :agora)
+  `);
+  const buscarCliente = banco.prepare(`
+    SELECT id, nome, telefone, cultura, cadastrado_em, atualizado_em FROM cliente WHERE telefone = ?
+  `);
+  const buscarCadastros = banco.prepare(`
+    SELECT nome, cultura, recebido_em FROM cadastro WHERE cliente_id = ? ORDER BY id
+  `);
 
   return {
     gravar(dados, agora) {
       banco.exec('BEGIN IMMEDIATE');
       try {
-        const linha = gravar.get({
+        const momento = agora.toISOString();
+        const linha = gravarCliente.get({
           nome: dados.nome,
           telefone: dados.telefone,
           cultura: dados.cultura,
-          agora: agora.toISOString(),
+          agora: momento,
         });
         if (!linha) throw new Error('a gravação não devolveu o cliente');
+        const cliente = lerCliente(linha);
+        gravarCadastro.run({ cliente: cliente.id, nome: dados.nome, cultura: dados.cultura, agora: momento });
         banco.exec('COMMIT');
-        return {
-          id: Number(linha['id']),
-          nome: String(linha['nome']),
-          telefone: String(linha['telefone']),
-          cultura: String(linha['cultura']),
-          cadastradoEm: String(linha['cadastrado_em']),
-          atualizadoEm: String(linha['atualizado_em']),
-        };
+        return cliente;
       } catch (erro) {
         if (banco.isTransaction) banco.exec('ROLLBACK');
         throw erro;
       }
+    },
+    historico(telefone) {
+      const linha = buscarCliente.get(telefone);
+      if (!linha) return undefined;
+      const cliente = lerCliente(linha);
+      const cadastros = buscarCadastros.all(cliente.id).map((cadastro) => ({
+        nome: String(cadastro['nome']),
+        cultura: String(cadastro['cultura']),
+        recebidoEm: String(cadastro['recebido_em']),
+      }));
+      return { cliente, cadastros };
     },
     fechar() {
       if (banco.isOpen) banco.close();

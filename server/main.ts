@@ -13,9 +13,10 @@ try {
   app = await criarServico(configuracao);
 } catch (erro) {
   const codigo = (erro as NodeJS.ErrnoException).code;
+  // Without a code the error is one of the data folder's own checks, worded for the operator.
+  const motivo = codigo ? ` (${codigo})` : erro instanceof Error ? `: ${erro.message}` : '';
   process.stderr.write(
-    `serviço de cadastro: não foi possível preparar a pasta de dados ${configuracao.pastaDados}` +
-      `${codigo ? ` (${codigo})` : ''}\n`,
+    `serviço de cadastro: não foi possível preparar a pasta de dados ${configuracao.pastaDados}${motivo}\n`,
   );
   process.exit(1);
 }

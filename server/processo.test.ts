@@ -4,9 +4,19 @@ import { chmodSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CADASTRO, IDENTIFICADOR, ORIGEM_APP, pastaTemporaria } from './apoio-testes.ts';
+import { DatabaseSync } from 'node:sqlite';
+import {
+  CADASTRO,
+  conectar,
+  IDENTIFICADOR,
+  ORIGEM_APP,
+  pastaTemporaria,
+  pedir,
+  type Conversa,
+} from './apoio-testes.ts';
 
 const MAIN = join(import.meta.dirname, 'main.ts');
+const HISTORICO = join(import.meta.dirname, 'historico.ts');
 
 interface Processo {
   filho: ChildProcess;
@@ -20,11 +30,26 @@ afterEach(() => {
     if (filho.exitCode === null && filho.signalCode === null) filho.kill('SIGKILL');
 });
 
-function executar(env: Record<string, string>): Processo {
-  const filho = spawn(process.execPath, [MAIN], {
-    env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+/** Runs the service, or another script of it, with only the given environment. */
+function executar(
+  env: Record<string, string>,
+  {
+    script = MAIN,
+    argumentos = [],
+    descritores,
+  }: { script?: string; argumentos?: string[]; descritores?: number } = {},
+): Processo {
+  const comando = [process.execPath, script, ...argumentos];
+  const filho =
+    descritores === undefined
+      ? spawn(comando[0] ?? '', comando.slice(1), {
+          env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        })
+      : spawn('/bin/sh', ['-c', `ulimit -n ${descritores} && exec "$@"`, 'sh', ...comando], {
+          env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
   vivos.push(filho);
   let saida = '';
   filho.stdout?.on('data', (parte: Buffer) => (saida += parte.toString()));
@@ -36,13 +61,16 @@ function executar(env: Record<string, string>): Processo {
 }
 
 /** Starts the service and waits for the line with its address. */
-async function iniciar(pastaDados: string, env: Record<string, string> = {}) {
-  const processo = executar({
-    GLEBRIX_SERVICO_DADOS: pastaDados,
-    GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
-    GLEBRIX_SERVICO_ORIGENS: ORIGEM_APP,
-    ...env,
-  });
+async function iniciar(pastaDados: string, env: Record<string, string> = {}, descritores?: number) {
+  const processo = executar(
+    {
+      GLEBRIX_SERVICO_DADOS: pastaDados,
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+      GLEBRIX_SERVICO_ORIGENS: ORIGEM_APP,
+      ...env,
+    },
+    { descritores },
+  );
   const endereco = await new Promise<string>((resolver, rejeitar) => {
     const verificar = () => {
       const achado = /ouvindo em (http:\/\/\S+)\n/.exec(processo.saida());
@@ -62,13 +90,15 @@ async function postar(url: string, corpo: unknown, cabecalhos: Record<string, st
   });
 }
 
-async function cadastrar(endereco: string, hash?: string) {
+async function cadastrar(endereco: string, hash?: string, corpo: typeof CADASTRO = CADASTRO) {
   const token =
     hash ??
     ((await (await postar(`${endereco}/token`, { email: IDENTIFICADOR })).json()) as { hash: string }).hash;
-  const resposta = await postar(`${endereco}/cliente`, CADASTRO, { authorization: `Bearer ${token}` });
+  const resposta = await postar(`${endereco}/cliente`, corpo, { authorization: `Bearer ${token}` });
   expect(resposta.status).toBe(200);
-  const { cliente } = (await resposta.json()) as { cliente: { id: number; cadastradoEm: string } };
+  const { cliente } = (await resposta.json()) as {
+    cliente: { id: number; cadastradoEm: string; atualizadoEm: string } & typeof CADASTRO;
+  };
   return { token, resposta, cliente };
 }
 
@@ -162,6 +192,27 @@ describe('the service as a process', () => {
     },
   );
 
+  it('refuses to start on a database of a newer version, saying so in one line', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    mkdirSync(pastaDados, { mode: 0o700 });
+    const banco = new DatabaseSync(join(pastaDados, 'clientes.sqlite'));
+    banco.exec('PRAGMA user_version = 9');
+    banco.close();
+    const processo = executar({
+      GLEBRIX_SERVICO_DADOS: pastaDados,
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+    });
+    expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
+    expect(processo.saida()).toBe(
+      `serviço de cadastro: não foi possível preparar a pasta de dados ${pastaDados}: ` +
+        'o banco é da versão 9, mais nova que a deste serviço (1)\n',
+    );
+    expect(await historico(pastaDados, CADASTRO.telefone)).toEqual({
+      codigo: 2,
+      saida: `histórico: não foi possível abrir o banco em ${pastaDados}: o banco é da versão 9, mais nova que a deste serviço (1).\n`,
+    });
+  });
+
   it('stops with one line when its port is taken', async () => {
     const ocupante = createServer();
     await new Promise<void>((resolver) => ocupante.listen(0, '127.0.0.1', resolver));
@@ -179,5 +230,118 @@ describe('the service as a process', () => {
     } finally {
       ocupante.close();
     }
+  });
+});
+
+describe('stalled connections against a descriptor limit', () => {
+  it('keeps serving others while one address opens 400 idle connections, with 256 descriptors', async () => {
+    const processo = await iniciar(join(pastaTemporaria(), 'dados'), {}, 256);
+    const porta = Number(new URL(processo.endereco).port);
+    const ociosas: Conversa[] = [];
+    try {
+      for (let i = 0; i < 400; i += 50) {
+        const lote = await Promise.all(
+          Array.from({ length: 50 }, () => conectar(porta, '127.0.0.2').catch(() => undefined)),
+        );
+        ociosas.push(...lote.filter((conversa) => conversa !== undefined));
+      }
+      const resposta = await pedir(porta, { corpo: { email: IDENTIFICADOR }, deEndereco: '127.0.0.3' });
+      expect(resposta.status).toBe(200);
+      // Beyond its 20 the address's connections were answered and closed at once.
+      const recusadas = await Promise.all(ociosas.slice(20).map((conversa) => conversa.fim));
+      for (const { recebido } of recusadas) expect(recebido).toMatch(/^HTTP\/1\.1 429 /);
+    } finally {
+      for (const conversa of ociosas) conversa.socket.destroy();
+    }
+  });
+});
+
+/** What `npm run historico` prints for a phone. */
+async function historico(pastaDados: string, ...argumentos: string[]) {
+  const processo = executar({ GLEBRIX_SERVICO_DADOS: pastaDados }, { script: HISTORICO, argumentos });
+  const { codigo } = await processo.fim;
+  return { codigo, saida: processo.saida() };
+}
+
+describe('the registration history', () => {
+  it('keeps every registration of a phone, the answer as before, and prints them on the command', async () => {
+    let pastaDados = join(pastaTemporaria(), 'dados');
+    const processo = await iniciar(pastaDados);
+    const primeiro = (await cadastrar(processo.endereco)).cliente;
+    const outro = { nome: 'Intruso de Tal', telefone: CADASTRO.telefone, cultura: 'Milho' };
+    const resposta = await cadastrar(processo.endereco, undefined, outro);
+    expect(resposta.cliente).toEqual({
+      ...outro,
+      id: primeiro.id,
+      cadastradoEm: primeiro.cadastradoEm,
+      atualizadoEm: expect.any(String),
+    });
+
+    for (const telefone of [CADASTRO.telefone, '11923456789']) {
+      const { codigo, saida } = await historico(pastaDados, telefone);
+      expect(codigo).toBe(0);
+      expect(JSON.parse(saida)).toEqual({
+        cliente: resposta.cliente,
+        cadastros: [
+          { nome: CADASTRO.nome, cultura: CADASTRO.cultura, recebidoEm: primeiro.cadastradoEm },
+          { nome: outro.nome, cultura: outro.cultura, recebidoEm: resposta.cliente.atualizadoEm },
+        ],
+      });
+    }
+
+    expect(await historico(pastaDados, '(11) 2345-6789')).toEqual({
+      codigo: 1,
+      saida: 'histórico: nenhum cliente com o telefone (11) 2345-6789.\n',
+    });
+    expect((await historico(pastaDados, 'telefone')).codigo).toBe(2);
+    expect((await historico(pastaDados)).codigo).toBe(2);
+    pastaDados = join(pastaTemporaria(), 'vazia');
+    expect((await historico(pastaDados, CADASTRO.telefone)).codigo).toBe(2);
+    expect(existsSync(pastaDados)).toBe(false);
+  });
+
+  it('takes over a database made before the history, each customer with its last registration', async () => {
+    const pastaDados = join(pastaTemporaria(), 'dados');
+    mkdirSync(pastaDados, { mode: 0o700 });
+    const antigo = new DatabaseSync(join(pastaDados, 'clientes.sqlite'));
+    antigo.exec('PRAGMA journal_mode = WAL');
+    antigo.exec(`
+      CREATE TABLE IF NOT EXISTS cliente (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        nome TEXT NOT NULL,
+        telefone TEXT NOT NULL UNIQUE,
+        cultura TEXT NOT NULL,
+        cadastrado_em TEXT NOT NULL,
+        atualizado_em TEXT NOT NULL
+      ) STRICT
+    `);
+    antigo.exec(`
+      INSERT INTO cliente (nome, telefone, cultura, cadastrado_em, atualizado_em) VALUES
+        ('Maria da Silva', '(11) 92345-6789', 'Soja', '2026-01-01T10:00:00.000Z', '2026-02-01T10:00:00.000Z'),
+        ('José Souza', '(21) 3456-7890', 'Arroz', '2026-01-05T08:00:00.000Z', '2026-01-05T08:00:00.000Z')
+    `);
+    antigo.close();
+
+    const processo = await iniciar(pastaDados);
+    const { cliente } = await cadastrar(processo.endereco, undefined, { ...CADASTRO, cultura: 'Trigo' });
+    expect(cliente).toMatchObject({ id: 1, cadastradoEm: '2026-01-01T10:00:00.000Z', cultura: 'Trigo' });
+    processo.filho.kill('SIGTERM');
+    await processo.fim;
+
+    expect(JSON.parse((await historico(pastaDados, CADASTRO.telefone)).saida).cadastros).toEqual([
+      { nome: 'Maria da Silva', cultura: 'Soja', recebidoEm: '2026-02-01T10:00:00.000Z' },
+      { nome: 'Maria da Silva', cultura: 'Trigo', recebidoEm: cliente.atualizadoEm },
+    ]);
+    expect(JSON.parse((await historico(pastaDados, '(21) 3456-7890')).saida)).toEqual({
+      cliente: {
+        id: 2,
+        nome: 'José Souza',
+        telefone: '(21) 3456-7890',
+        cultura: 'Arroz',
+        cadastradoEm: '2026-01-05T08:00:00.000Z',
+        atualizadoEm: '2026-01-05T08:00:00.000Z',
+      },
+      cadastros: [{ nome: 'José Souza', cultura: 'Arroz', recebidoEm: '2026-01-05T08:00:00.000Z' }],
+    });
   });
 });

@@ -40,10 +40,10 @@ async function cadastrar(app: FastifyInstance, corpo: unknown = CADASTRO) {
   return app.inject(postJson('/cliente', corpo, { authorization: `Bearer ${hash}` }));
 }
 
-function linhasDoBanco(pastaDados: string): Record<string, unknown>[] {
+function linhasDoBanco(pastaDados: string, tabela = 'cliente'): Record<string, unknown>[] {
   const banco = new DatabaseSync(join(pastaDados, 'clientes.sqlite'), { readOnly: true });
   try {
-    return banco.prepare('SELECT * FROM cliente ORDER BY id').all();
+    return banco.prepare(`SELECT * FROM ${tabela} ORDER BY id`).all();
   } finally {
     banco.close();
   }
@@ -159,6 +159,56 @@ describe('re-registration', () => {
     const outro = (await cadastrar(app, { ...CADASTRO, telefone: '(11) 2345-6789' })).json().cliente;
     expect(outro.id).not.toBe(primeiro.id);
     expect(linhasDoBanco(configuracao.pastaDados)).toHaveLength(2);
+
+    // Every registration stays, the first one included.
+    expect(linhasDoBanco(configuracao.pastaDados, 'cadastro')).toEqual([
+      {
+        id: 1,
+        cliente_id: primeiro.id,
+        nome: 'Maria da Silva',
+        cultura: 'Soja',
+        recebido_em: '2026-03-01T12:00:00.000Z',
+      },
+      {
+        id: 2,
+        cliente_id: primeiro.id,
+        nome: 'Maria da Silva Souza',
+        cultura: 'Milho',
+        recebido_em: '2026-03-01T12:01:00.000Z',
+      },
+      {
+        id: 3,
+        cliente_id: outro.id,
+        nome: 'Maria da Silva',
+        cultura: 'Soja',
+        recebido_em: '2026-03-01T12:01:00.000Z',
+      },
+    ]);
+  });
+
+  it.each([
+    ['changed', "UPDATE cadastro SET nome = 'Outro Nome'"],
+    ['removed', 'DELETE FROM cadastro'],
+    ['removed with its customer', 'DELETE FROM cliente'],
+  ])('keeps a registration from being %s, also by hand', async (_caso, sql) => {
+    const { app, configuracao } = await servico();
+    await cadastrar(app);
+    const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
+    try {
+      expect(() => banco.exec(sql)).toThrow(/histórico|cliente com histórico/);
+    } finally {
+      banco.close();
+    }
+    expect(linhasDoBanco(configuracao.pastaDados, 'cadastro')).toHaveLength(1);
+  });
+
+  it('refuses to open a database written by a newer version of the service', async () => {
+    const configuracao = configuracaoTeste();
+    await (await criarServico(configuracao)).close();
+    const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
+    banco.exec('PRAGMA user_version = 2');
+    banco.close();
+    await expect(criarServico(configuracao)).rejects.toThrow(/versão 2/);
   });
 });
 

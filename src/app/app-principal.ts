@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 // Each piece from its own entry point: the package root reaches every component, and the
 // bundler would then put any component a lazy page uses into the start-up bundle.
-import type { BackButtonEvent } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
@@ -22,9 +21,11 @@ import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
 import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
 import type { OrcamentoProvider } from '../shared/links/orcamento-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
+import { HistoricoProvider } from '../shared/navegacao/historico-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../shared/navegacao/nomes-paginas';
 import { AjudaProvider } from '../storage/ajuda-provider';
+import { registrarVoltarNativo } from '../shared/navegacao/voltar-nativo';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { primeiroSlideNaTela, tirarAbertura } from './abertura';
 import { AngularDelegate } from './ionic-providers';
@@ -55,6 +56,7 @@ export class AppPrincipal {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
+  private readonly historico = inject(HistoricoProvider);
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
@@ -107,6 +109,7 @@ export class AppPrincipal {
     nav.addEventListener('ionNavDidChange', () => void this.primeiraPaginaNoAr(), { once: true });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     this.marcarNavPronta();
+    this.historico.acompanhar(nav);
     // The registration page is the root until the read finds a customer. The read takes a few
     // milliseconds, so a registered farmer's phone does not load the registration page only to
     // replace it; a read that takes longer shows it meanwhile. Over the welcome guide's first
@@ -206,10 +209,9 @@ export class AppPrincipal {
   }
 
   /**
-   * No customer: the registration page, or on a first start its welcome guide alone. The guide
+   * No customer: the registration page, or on a first start its welcome guide over it. The guide
    * check the registration page makes when it is created is made here, for it, before it is; when
-   * the guide is due, the guide is the first page and no registration page lies under it that the
-   * farmer would never see ("Ir para cadastro" makes a new one the root).
+   * the guide is due, the guide is the first page and the registration page comes under it later.
    */
   private async abrirSemCliente(): Promise<void> {
     // A registration page that came up meanwhile made its own check.
@@ -222,6 +224,16 @@ export class AppPrincipal {
   private abrirRaiz(pagina: NomePagina): void {
     this.primeiraPagina = true;
     void this.navPronta.then(() => this.navegacao.setRoot(pagina));
+  }
+
+  /**
+   * The welcome guide of a first start shows first, on its own; the registration page it stands
+   * on comes under it once that screen is up and the phone idle, so that building a page the
+   * farmer does not see never holds up the one they do. Back from the guide then leads to it.
+   */
+  private abrirBoasVindas(): void {
+    this.abrirRaiz('AjudaCadastroPessoaPage');
+    void depoisDaPrimeiraTela(ESPERA_MENU_MS).then(() => this.navegacao.inserirNaBase('CadastroPessoaPage'));
   }
 
   private async primeiraPaginaNoAr(): Promise<void> {
@@ -271,21 +283,20 @@ export class AppPrincipal {
     this.eventos.direcionarRota.subscribe((direcionamento) => {
       const guia = guiaDoRedirecionamento(direcionamento);
       if (!guia) return;
-      // The welcome guide of a first start is the first page itself: nothing to push it over.
-      if (!this.primeiraPagina && guia.pagina === 'AjudaCadastroPessoaPage') this.abrirRaiz(guia.pagina);
+      if (!this.primeiraPagina && guia.pagina === 'AjudaCadastroPessoaPage') this.abrirBoasVindas();
       else void this.navegacao.push(guia.pagina, guia.params);
     });
   }
 
-  /** Android's back button: back on a pushed page, out of the app on a root. */
+  /** Android's back button: the open menu or pop-over first, then as the bar's back arrow. */
   private async definirBotaoVoltar(): Promise<void> {
     const { App } = await import('@capacitor/app');
     // Capacitor hands the back button to the web view only while someone listens for it.
     await App.addListener('backButton', () => undefined);
-    document.addEventListener('ionBackButton', (evento) => {
-      (evento as BackButtonEvent).detail.register(0, async () => {
-        if (!(await this.navegacao.voltar())) await App.exitApp();
-      });
-    });
+    registrarVoltarNativo(
+      document,
+      () => this.navegacao.voltar(),
+      () => App.exitApp(),
+    );
   }
 }

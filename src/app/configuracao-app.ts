@@ -7,11 +7,10 @@ import {
 } from '@angular/core';
 import { RecomendacaoProvider } from '../rules/recomendacao-provider';
 import { registrarIcones } from '../shared/chrome/icones';
-import { CONFIGURACAO } from '../shared/configuracao';
+import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
 import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
-import { CONFIGURACAO_BUILD } from './configuracao-build';
 import { provideIonic } from './ionic-providers';
 import { carregarPagina } from './paginas';
 import { emAppNativo } from './nativo';
@@ -20,6 +19,9 @@ import { registrarServiceWorker } from './service-worker';
 
 /** The worker registers at the latest this long after start, should the first page never come up. */
 const LIMITE_SERVICE_WORKER_MS = 15_000;
+
+/** The build's settings, fixed by the builder (`define`) from the environment it was built in. */
+declare const GLEBRIX_CONFIGURACAO: Configuracao;
 
 registrarIcones();
 
@@ -38,7 +40,7 @@ export const configuracaoApp: ApplicationConfig = {
         registrarServiceWorker(depoisDaPrimeiraTela(LIMITE_SERVICE_WORKER_MS));
     }),
     { provide: RecomendacaoProvider, useFactory: () => new RecomendacaoProvider() },
-    { provide: CONFIGURACAO, useValue: CONFIGURACAO_BUILD },
+    { provide: CONFIGURACAO, useValue: GLEBRIX_CONFIGURACAO },
     // The screens name pages; only the root's registry knows where each one's code is.
     { provide: CARREGADOR_PAGINAS, useValue: carregarPagina },
     // The guide check announces a due guide on the root's redirect channel.

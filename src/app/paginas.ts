@@ -52,6 +52,14 @@ const PAGINAS: Readonly<Record<NomePagina, () => Promise<Type<unknown>>>> = {
     import('../screens/neutralization/ajuda-calculo-neutralizacao-resultado-page').then(
       (m) => m.AjudaCalculoNeutralizacaoResultadoPage,
     ),
+  AnalisesAnterioresCaSPage: () =>
+    import('../screens/calcium_sulfur/analises-anteriores-ca-s-page').then(
+      (m) => m.AnalisesAnterioresCaSPage,
+    ),
+  AnalisesAnterioresNeutralizacaoPage: () =>
+    import('../screens/neutralization/analises-anteriores-neutralizacao-page').then(
+      (m) => m.AnalisesAnterioresNeutralizacaoPage,
+    ),
 };
 
 export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { BarraPadraoComponent } from '../shared/chrome/barra-padrao-component';
@@ -24,6 +25,9 @@ const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', '
 
 export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua internet.';
 
+/** Said to screen readers while the registration requests are under way. */
+const ANUNCIO_ENVIANDO = 'Enviando o cadastro…';
+
 /** Where the farmer registers once: full name, phone and crop. */
 @Component({
   selector: 'page-cadastro-pessoa',
@@ -37,6 +41,7 @@ export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua int
     IonSelect,
     IonSelectOption,
     IonButton,
+    IonSpinner,
     MaskitoDirective,
     BarraPadraoComponent,
     HeaderGlebrixComponent,
@@ -60,6 +65,7 @@ export class CadastroPessoaPage implements OnInit {
   readonly desabilitarBtnEntrar = signal(false);
 
   protected readonly culturas = CULTURAS;
+  protected readonly anuncioEnviando = ANUNCIO_ENVIANDO;
   // The registration service keeps names up to this length.
   protected readonly tamanhoMaximoNome = 120;
   protected readonly mascaraTelefone = MASCARA_TELEFONE;

@@ -23,6 +23,7 @@ export class AjudaProvider {
 
   /** Returns at once; the check marks the page and emits the redirect when the guide is due. */
   vericarAcessoTelaAjuda(pagina: string, dados?: unknown): void {
+    // A read or a waited-for write that fails ends the check: no mark, no redirect.
     this.ultima = this.ultima.then(() => this.verificar(pagina, dados)).catch(() => undefined);
   }
 
@@ -40,6 +41,7 @@ export class AjudaProvider {
   private async criarDadosIniciais(pagina: string, dados: unknown): Promise<void> {
     const inicial = await this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda());
     const lista = inicial.gravarAcessoPagina(pagina);
+    // Not waited for: should it fail, the guide opens by itself again next time.
     this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(lista)).catch(() => undefined);
     this.emitir(pagina, dados);
   }

@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import type { AcessoAjuda, AcessoPagina } from './acesso-ajuda';
+import type { HistoricoGravado } from './historico-analises';
 import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armazenamento-dispositivo';
 
 const CHAVE_CADASTRO = 'cadastro-glebrix';
 const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
+const CHAVE_HISTORICO = 'historico-analises';
 
 /**
  * The customer as the registration service returned it, stored whole. What its fields mean is the
@@ -49,6 +51,18 @@ export class LocalStorageProvider {
     return this.emOrdem(async (banco) => {
       await banco.set(CHAVE_ACESSO_AJUDA, { acessos: acesso.acessos.map((a) => ({ ...a })) });
       return acesso;
+    });
+  }
+
+  /** Whatever is stored under the history's key, as it was stored; null when nothing is. */
+  buscarHistoricoAnalises(): Promise<unknown> {
+    return this.emOrdem(async (banco) => (await banco.get(CHAVE_HISTORICO)) ?? null);
+  }
+
+  /** Stores the kept analyses, replacing what was there; completes once written. */
+  gravarHistoricoAnalises(historico: HistoricoGravado): Promise<void> {
+    return this.emOrdem(async (banco) => {
+      await banco.set(CHAVE_HISTORICO, historico);
     });
   }
 

@@ -1,20 +1,27 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   Injector,
+  signal,
   type AfterViewInit,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
+import { avisosLaudoCaS, dividirPor10 } from '../../shared/avisos/avisos-figuras';
+import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
+import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 
 const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
@@ -27,7 +34,7 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
 /** The soil report entry of the calcium and sulfur calculator. */
 @Component({
   selector: 'page-calculo-ca-s-laudo',
-  imports: PECAS_ENTRADA_LAUDO,
+  imports: [...PECAS_ENTRADA_LAUDO, AvisosCampoComponent, BotaoAnalisesAnterioresComponent],
   templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,10 +44,21 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
   private readonly injector = inject(Injector);
+  private readonly historico = inject(HistoricoAnalisesProvider);
+  private readonly copia = inject(CopiaAnaliseProvider);
 
   readonly form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
   private abrindo = false;
   private cancelarPreparo?: () => void;
+  private cancelarCopia?: () => void;
+
+  /** The figures as the form holds them, followed as they are typed: the hints read them. */
+  private readonly figuras = signal(this.form.getRawValue());
+  protected readonly avisos = computed(() => avisosLaudoCaS(this.figuras()));
+
+  constructor() {
+    this.form.valueChanges.subscribe(() => this.figuras.set(this.form.getRawValue()));
+  }
 
   ngOnInit(): void {
     this.menu.habilitarMenu();
@@ -53,6 +71,7 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelarPreparo?.();
+    this.cancelarCopia?.();
   }
 
   btnGerar(): void {
@@ -70,10 +89,27 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
     this.abrindo = true;
     const campos: LaudoCaS = { ca, ctc, s };
     void this.navegacao.push('CalculoCaSTabsPage', { campos }).then(() => (this.abrindo = false));
+    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
+    this.historico.guardar('ca-s', campos);
   }
 
   btnAjuda(): void {
     void this.navegacao.push('AjudaCalculoCaSLaudoPage');
+  }
+
+  /** Opens the kept analyses; one copied back from there fills the fields as if typed. */
+  btnAnalisesAnteriores(): void {
+    this.cancelarCopia?.();
+    this.cancelarCopia = this.copia.aguardar('ca-s', (analise) => {
+      if (analise.calculadora === 'ca-s') this.form.setValue({ ...analise.figuras });
+    });
+    void this.navegacao.push('AnalisesAnterioresCaSPage');
+  }
+
+  /** The hint's fix of a figure typed in mmolc/dm³: the field rewritten in cmolc/dm³. */
+  dividirPor10(campo: 'ca' | 'ctc'): void {
+    const controle = this.form.controls[campo];
+    controle.setValue(dividirPor10(controle.value));
   }
 
   /** Zero however it is written: 0, 0.0, 00, -0. */

@@ -11,6 +11,8 @@ import {
   type VistaRecomendacao,
   VistaRecomendacaoComponent,
 } from '../../shared/blocos/vista-recomendacao-component';
+import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
+import { textoCompartilhadoCaS } from '../../shared/compartilhar/texto-compartilhado';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 
@@ -27,7 +29,11 @@ const A_LANCO = 'Á Lanço';
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
+      <vista-recomendacao
+        [vista]="vista"
+        (orcamento)="btnSolicitarOrcamento()"
+        (compartilhar)="btnCompartilhar()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +47,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly compartilhar = inject(CompartilharProvider);
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
@@ -55,6 +62,18 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
+  btnCompartilhar(): void {
+    this.compartilhar.compartilhar(
+      textoCompartilhadoCaS({
+        recomendacao: this.recomendacao,
+        nivelCalcio: this.recomendacaoProvider.getNivelRecomendacaoCalcio(this.campos),
+        nivelEnxofre: this.recomendacaoProvider.getNivelRecomendacaoEnxofre(this.campos),
+        data: new Date(),
+      }),
+    );
   }
 
   private definirVisao(): VistaRecomendacao {

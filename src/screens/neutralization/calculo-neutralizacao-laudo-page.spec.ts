@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 import { CalculoNeutralizacaoLaudoPage } from './calculo-neutralizacao-laudo-page';
 
 function montar() {
@@ -63,5 +65,94 @@ describe('CalculoNeutralizacaoLaudoPage', () => {
     [150, false],
   ])('isZero(%j) é %s', (valor, zero) => {
     expect(montar().pagina.isZero(valor)).toBe(zero);
+  });
+});
+
+describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
+  function montarComHistorico(guardar: (...args: unknown[]) => void = () => undefined) {
+    const passos: unknown[][] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NavegacaoProvider,
+          useValue: {
+            push: async (...args: unknown[]) => void passos.push(['push', ...args]),
+          },
+        },
+        { provide: ToastProvider, useValue: { mostrar: () => undefined } },
+        { provide: AjudaProvider, useValue: { vericarAcessoTelaAjuda: () => undefined } },
+        {
+          provide: HistoricoAnalisesProvider,
+          useValue: {
+            guardar: (...args: unknown[]) => {
+              passos.push(['guardar', ...args]);
+              guardar(...args);
+            },
+          },
+        },
+      ],
+    });
+    const pagina = TestBed.runInInjectionContext(() => new CalculoNeutralizacaoLaudoPage());
+    pagina.ngOnInit();
+    return { pagina, passos, copia: TestBed.inject(CopiaAnaliseProvider) };
+  }
+
+  it('guarda o alumínio digitado depois de pedir o resultado, sem o VertoMix fixo', () => {
+    const { pagina, passos } = montarComHistorico();
+    pagina.form.controls.aluminio.setValue('0.36');
+    pagina.gerarResultado();
+    expect(passos).toEqual([
+      ['push', 'CalculoNeutralizacaoResultadoPage', { campos: { aluminio: '0.36', vertomix: 150 } }],
+      ['guardar', 'neutralizacao', { aluminio: '0.36' }],
+    ]);
+  });
+
+  it('o resultado abre mesmo que guardar dê errado', () => {
+    const { pagina, passos } = montarComHistorico(() => {
+      throw new Error('sem espaço');
+    });
+    pagina.form.controls.aluminio.setValue('0.2');
+    try {
+      pagina.gerarResultado();
+    } catch {
+      // The fake's own failure; what matters is that the push came first.
+    }
+    expect(passos[0]).toEqual([
+      'push',
+      'CalculoNeutralizacaoResultadoPage',
+      { campos: { aluminio: '0.2', vertomix: 150 } },
+    ]);
+  });
+
+  it('uma entrada recusada não guarda nada', () => {
+    const { pagina, passos } = montarComHistorico();
+    pagina.gerarResultado();
+    pagina.form.controls.aluminio.setValue('');
+    pagina.gerarResultado();
+    expect(passos).toEqual([]);
+  });
+
+  it('a análise copiada da lista enche o campo como texto digitado; o VertoMix fica 150', () => {
+    const { pagina, passos, copia } = montarComHistorico();
+    pagina.btnAnalisesAnteriores();
+    expect(passos).toEqual([['push', 'AnalisesAnterioresNeutralizacaoPage']]);
+    const analise = {
+      id: 'a',
+      data: '2026-12-22T13:00:00.000Z',
+      calculadora: 'neutralizacao',
+      figuras: { aluminio: '0.50' },
+    } as const;
+    expect(copia.entregar(analise)).toBe(true);
+    expect(pagina.form.getRawValue()).toEqual({ aluminio: '0.50', vertomix: 150 });
+    // Once the page is gone, nothing awaits a copy any more.
+    pagina.ngOnDestroy();
+    expect(copia.entregar(analise)).toBe(false);
+  });
+
+  it('"Dividir por 10" reescreve o alumínio como texto', () => {
+    const { pagina } = montarComHistorico();
+    pagina.form.controls.aluminio.setValue('45.6');
+    pagina.dividirPor10();
+    expect(pagina.form.controls.aluminio.value).toBe('4.56');
   });
 });

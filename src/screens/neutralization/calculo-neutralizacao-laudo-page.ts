@@ -1,29 +1,42 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
+import { avisosNeutralizacao, dividirPor10 } from '../../shared/avisos/avisos-figuras';
+import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
+import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import type { Figura, LaudoNeutralizacao } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
+import { VERTOMIX } from './vertomix';
 
 const MENSAGEM_VAZIO = 'Os campos alumínio e vertomix devem ser informados!';
 const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';
 
-/** The fixed VertoMix figure for each 0.1 cmolc/dm³, shown but not editable. */
-const VERTOMIX = 150;
-
 /** The aluminium entry: the farmer types the exchangeable aluminium of the soil report. */
 @Component({
   selector: 'page-calculo-neutralizacao-laudo',
-  imports: PECAS_ENTRADA_LAUDO,
+  imports: [...PECAS_ENTRADA_LAUDO, AvisosCampoComponent, BotaoAnalisesAnterioresComponent],
   templateUrl: './calculo-neutralizacao-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoNeutralizacaoLaudoPage implements OnInit {
+export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
   private readonly ajuda = inject(AjudaProvider);
+  private readonly historico = inject(HistoricoAnalisesProvider);
+  private readonly copia = inject(CopiaAnaliseProvider);
 
   // The untouched 0 is a number; what the farmer types is text, so a typed 0 is not refused.
   // vertomix is disabled and still travels in the record, read with getRawValue.
@@ -36,9 +49,22 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
   });
 
   private abrindo = false;
+  private cancelarCopia?: () => void;
+
+  /** The aluminium as the form holds it, followed as it is typed: the hints read it. */
+  private readonly aluminio = signal(this.form.controls.aluminio.value);
+  protected readonly avisos = computed(() => avisosNeutralizacao({ aluminio: this.aluminio() }));
+
+  constructor() {
+    this.form.controls.aluminio.valueChanges.subscribe((valor) => this.aluminio.set(valor));
+  }
 
   ngOnInit(): void {
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoLaudoPage');
+  }
+
+  ngOnDestroy(): void {
+    this.cancelarCopia?.();
   }
 
   gerarResultado(): void {
@@ -57,11 +83,29 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
     void this.navegacao
       .push('CalculoNeutralizacaoResultadoPage', { campos })
       .then(() => (this.abrindo = false));
+    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
+    this.historico.guardar('neutralizacao', { aluminio: campos.aluminio });
   }
 
   /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */
   isZero(valor: unknown): boolean {
     return valor === 0;
+  }
+
+  /** Opens the kept analyses; one copied back from there fills the field as if typed. */
+  btnAnalisesAnteriores(): void {
+    this.cancelarCopia?.();
+    this.cancelarCopia = this.copia.aguardar('neutralizacao', (analise) => {
+      if (analise.calculadora === 'neutralizacao')
+        this.form.controls.aluminio.setValue(analise.figuras.aluminio);
+    });
+    void this.navegacao.push('AnalisesAnterioresNeutralizacaoPage');
+  }
+
+  /** The hint's fix of a figure typed in mmolc/dm³: the field rewritten in cmolc/dm³. */
+  dividirPor10(): void {
+    const controle = this.form.controls.aluminio;
+    controle.setValue(dividirPor10(String(controle.value)));
   }
 
   btnAjuda(): void {

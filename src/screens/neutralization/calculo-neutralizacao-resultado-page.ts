@@ -17,6 +17,8 @@ import {
   VistaRecomendacaoComponent,
 } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
+import { textoCompartilhadoNeutralizacao } from '../../shared/compartilhar/texto-compartilhado';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
@@ -32,7 +34,11 @@ const A_LANCO = 'Á Lanço';
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="vista" (orcamento)="btnSolicitarOrcamento()" />
+      <vista-recomendacao
+        [vista]="vista"
+        (orcamento)="btnSolicitarOrcamento()"
+        (compartilhar)="btnCompartilhar()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +49,7 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
+  private readonly compartilhar = inject(CompartilharProvider);
 
   readonly recomendacao = new RecomendacaoNeutralizacao(inject(RecomendacaoProvider));
 
@@ -61,6 +68,18 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   btnAjuda(): void {
     void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
+  }
+
+  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
+  btnCompartilhar(): void {
+    this.compartilhar.compartilhar(
+      textoCompartilhadoNeutralizacao({
+        campos: this.campos(),
+        recomendacao: this.recomendacao,
+        textoTrava: TEXTO_TRAVA,
+        data: new Date(),
+      }),
+    );
   }
 
   private definirVisao(campos: LaudoNeutralizacao | undefined): VistaRecomendacao {

@@ -37,11 +37,14 @@ export class CampoDecimalComponent implements ControlValueAccessor {
 
   protected readonly texto = signal('');
   protected readonly desabilitado = signal(false);
+  /** The text is the value the form gave the field, not one the farmer typed. */
+  private textoDoFormulario = true;
   private aoMudar: (valor: string) => void = () => undefined;
   private aoTocar: () => void = () => undefined;
 
   writeValue(valor: unknown): void {
     this.texto.set(valor === null || valor === undefined ? '' : String(valor));
+    this.textoDoFormulario = true;
   }
 
   registerOnChange(fn: (valor: string) => void): void {
@@ -59,7 +62,18 @@ export class CampoDecimalComponent implements ControlValueAccessor {
   protected digitado(valor: string | null | undefined): void {
     const texto = valor ?? '';
     this.texto.set(texto);
+    this.textoDoFormulario = false;
     this.aoMudar(normalizarDecimal(texto));
+  }
+
+  /**
+   * An initial 0 is selected when the farmer enters the field, so that what is typed replaces it
+   * rather than following it ("00,4").
+   */
+  protected async focado(campo: EventTarget | null): Promise<void> {
+    if (!this.textoDoFormulario || this.texto() !== '0' || !campo) return;
+    const entrada = await (campo as HTMLIonInputElement).getInputElement();
+    entrada.select();
   }
 
   protected tocado(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
 import { AvisoTravaComponent } from './aviso-trava-component';
+import { BotaoCompartilharComponent } from './botao-compartilhar-component';
 import { BotaoOrcamentoComponent } from './botao-orcamento-component';
 import { type CelulaDose, LinhaDosesComponent } from './linha-doses-component';
 import { type OpcaoParcelada, OpcoesParceladasComponent } from './opcoes-parceladas-component';
@@ -31,6 +32,7 @@ export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
     OpcoesParceladasComponent,
     BotaoOrcamentoComponent,
     AvisoTravaComponent,
+    BotaoCompartilharComponent,
   ],
   template: `
     @if (vista().textoAviso; as aviso) {
@@ -41,6 +43,7 @@ export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
       <opcoes-parceladas [semParcelada]="vista().semParcelada" [opcoes]="vista().opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
     }
+    <botao-compartilhar (compartilhar)="compartilhar.emit()" />
   `,
   styles: `
     :host {
@@ -54,6 +57,8 @@ export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
 })
 export class VistaRecomendacaoComponent {
   readonly vista = input.required<VistaRecomendacao>();
-  /** Either view's one button: the quote request. */
+  /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
+  /** The button under either view: the summary through the share sheet. */
+  readonly compartilhar = output<void>();
 }

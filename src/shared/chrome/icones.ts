@@ -12,8 +12,10 @@ import {
   menu,
   personCircle,
   pulseOutline,
+  shareSocialOutline,
   statsChart,
   thumbsUp,
+  timeOutline,
 } from 'ionicons/icons';
 
 /**
@@ -35,6 +37,8 @@ const ICONES: Readonly<Record<string, string>> = {
   'ios-checkmark-circle': checkmarkCircle,
   'ios-alert': alertCircle,
   'ios-keypad': keypad,
+  'md-time': timeOutline,
+  'md-share': shareSocialOutline,
 };
 
 const ICONE_RESERVA = 'icone-reserva';

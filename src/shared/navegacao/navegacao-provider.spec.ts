@@ -30,6 +30,14 @@ function montar(tempos: Partial<Record<NomePagina, number>> = {}, falhas: NomePa
       pilha.splice(0, pilha.length, { nome: (c as unknown as { name: string }).name, params });
       return true;
     },
+    async insert(indice, c, params) {
+      passos.push(`insert ${(c as unknown as { name: string }).name}`);
+      pilha.splice(indice, 0, { nome: (c as unknown as { name: string }).name, params });
+      return true;
+    },
+    async getByIndex() {
+      return undefined;
+    },
     async pop() {
       pilha.pop();
       return true;
@@ -83,5 +91,24 @@ describe('NavegacaoProvider', () => {
     expect(await navegacao.push('AjudaCalculoCaSLaudoPage')).toBe(false);
     expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
     expect(passos).toEqual(['root CalculoCaSLaudoPage', 'push CalculoCaSTabsPage']);
+  });
+
+  it('a página posta na base fica por baixo da que se vê, e voltar leva a ela', async () => {
+    const { navegacao, pilha, passos } = montar();
+    await navegacao.setRoot('AjudaCadastroPessoaPage');
+    expect(await navegacao.inserirNaBase('CadastroPessoaPage')).toBe(true);
+    expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'insert CadastroPessoaPage']);
+    expect(pilha.map((p) => p.nome)).toEqual(['CadastroPessoaPage', 'AjudaCadastroPessoaPage']);
+    expect(await navegacao.voltar()).toBe(true);
+    expect(pilha.map((p) => p.nome)).toEqual(['CadastroPessoaPage']);
+  });
+
+  it('uma raiz pedida antes de a página da base chegar a descarta', async () => {
+    const { navegacao, passos } = montar({ CadastroPessoaPage: 30 });
+    await navegacao.setRoot('AjudaCadastroPessoaPage');
+    const base = navegacao.inserirNaBase('CadastroPessoaPage');
+    await navegacao.setRoot('CadastroPessoaPage');
+    expect(await base).toBe(false);
+    expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'root CadastroPessoaPage']);
   });
 });

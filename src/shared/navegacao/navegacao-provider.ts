@@ -10,6 +10,8 @@ export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Pro
 export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
   setRoot(componente: Type<unknown>, params?: object | null): Promise<boolean>;
+  insert(indice: number, componente: Type<unknown>, params?: object | null): Promise<boolean>;
+  getByIndex(indice: number): Promise<{ element?: HTMLElement } | undefined>;
   pop(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
@@ -45,6 +47,26 @@ export class NavegacaoProvider {
   setRoot(pagina: NomePagina, params?: object): Promise<boolean> {
     this.ultimaRaiz = this.passos + 1;
     return this.agendar(pagina, params, (pilha, tipo, p) => pilha.setRoot(tipo, p));
+  }
+
+  /**
+   * Puts a new instance of the page at the bottom of the main stack, under what shows, with no
+   * transition: back from the page above it leads there.
+   */
+  inserirNaBase(pagina: NomePagina): Promise<boolean> {
+    return this.agendar(pagina, undefined, async (pilha, tipo, p) => {
+      if (!(await pilha.insert(0, tipo, p))) return false;
+      // The page's element comes after the others, and a page put under the top without a
+      // transition is left showing (transparent, yet over the top one and taking its taps): it
+      // goes first and out of sight, as every page under the top is.
+      const elemento = (await pilha.getByIndex(0))?.element;
+      if (elemento?.parentElement) {
+        elemento.classList.add('ion-page-hidden');
+        elemento.setAttribute('aria-hidden', 'true');
+        elemento.parentElement.prepend(elemento);
+      }
+      return true;
+    });
   }
 
   /** Loads the page's chunk ahead (or now) and keeps the page at hand; undefined when it fails. */

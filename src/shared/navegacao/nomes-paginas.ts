@@ -17,4 +17,6 @@ export type NomePagina =
   | 'CalculoNeutralizacaoLaudoPage'
   | 'AjudaCalculoNeutralizacaoLaudoPage'
   | 'CalculoNeutralizacaoResultadoPage'
-  | 'AjudaCalculoNeutralizacaoResultadoPage';
+  | 'AjudaCalculoNeutralizacaoResultadoPage'
+  | 'AnalisesAnterioresCaSPage'
+  | 'AnalisesAnterioresNeutralizacaoPage';

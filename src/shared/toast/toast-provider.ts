@@ -1,14 +1,42 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
 
 const DURACAO_MS = 2000;
 
 /** The short message that is the app's only way to report a problem to the farmer. */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
+  private readonly documento = inject(DOCUMENT);
+  /** The control the farmer last used: a message shows on the half of the screen away from it. */
+  private origem?: WeakRef<Element>;
+
+  constructor() {
+    const lembrar = (evento: Event) => {
+      if (evento.target instanceof Element) this.origem = new WeakRef(evento.target);
+    };
+    this.documento.addEventListener('click', lembrar, true);
+    this.documento.addEventListener('keydown', lembrar, true);
+  }
+
   /** Shows the text alone for two seconds; returns at once. */
   mostrar(mensagem: string): void {
+    const posicao = this.posicaoLongeDaOrigem();
     import('./toast-ionic')
-      .then(({ apresentarToast }) => apresentarToast(mensagem, DURACAO_MS))
+      .then(({ apresentarToast }) => apresentarToast(mensagem, DURACAO_MS, posicao))
+      // Offline on a first visit the toast's chunk may not come: the message is then not shown.
       .catch(() => undefined);
+  }
+
+  /**
+   * At the foot of the screen, unless the control that caused the message stands in the lower
+   * half: then at the top, so that the message never covers it (with large letters a button
+   * often sits low, and the message grows tall).
+   */
+  private posicaoLongeDaOrigem(): 'top' | 'bottom' {
+    const origem = this.origem?.deref();
+    if (!origem?.isConnected) return 'bottom';
+    const caixa = origem.getBoundingClientRect();
+    const altura = this.documento.documentElement.clientHeight;
+    return caixa.top + caixa.height / 2 > altura / 2 ? 'top' : 'bottom';
   }
 }

@@ -1,0 +1,226 @@
+import type { Locator, Page } from '@playwright/test';
+import { analisar, escolherAba, paginaDaAba, type Laudo } from './calcio-enxofre';
+import { abrirComCliente, expect, test } from './fixtures';
+import { AGORA } from './historico';
+import { abrirNeutralizacao, calcular } from './neutralizacao';
+
+/** Replaces the browser's share sheet (or takes it away, to reach the clipboard), recording what it gets. */
+async function capturar(page: Page, como: 'share' | 'clipboard'): Promise<void> {
+  await page.addInitScript((como) => {
+    const janela = window as unknown as { __enviados: unknown[] };
+    janela.__enviados = [];
+    if (como === 'share') {
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (dados: unknown) => void janela.__enviados.push(dados),
+      });
+    } else {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true,
+        get: () => ({ writeText: async (texto: string) => void janela.__enviados.push(texto) }),
+      });
+    }
+  }, como);
+}
+
+async function enviados(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __enviados: unknown[] }).__enviados);
+}
+
+async function compartilhar(pagina: Locator): Promise<void> {
+  const botao = pagina.getByRole('button', { name: 'Compartilhar' });
+  await botao.scrollIntoViewIfNeeded();
+  await botao.click();
+}
+
+async function recomendacaoCaS(page: Page, laudo: Laudo): Promise<Locator> {
+  await abrirComCliente(page);
+  const tabs = await analisar(page, laudo);
+  await escolherAba(tabs, 'recomendacao');
+  return paginaDaAba(tabs, 'recomendacao');
+}
+
+const linhas = (...partes: string[]) => partes.join('\n');
+const FECHO = ['', 'Valores calculados pelo aplicativo Glebrix.'];
+const SEM_LINHA =
+  'Atenção: Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.';
+const topoCaS = ({ ca, ctc, s }: Laudo) => [
+  '*Glebrix: recomendação de cálcio e enxofre*',
+  'Data: 22/12/2026',
+  '',
+  'Análise de solo:',
+  `• Ca: ${ca} cmolc/dm³`,
+  `• CTC: ${ctc} cmolc/dm³`,
+  `• S: ${s} mg/dm³`,
+  '',
+];
+const topoAl = (aluminio: string) => [
+  '*Glebrix: neutralização de alumínio*',
+  'Data: 22/12/2026',
+  '',
+  'Análise de solo:',
+  `• Alumínio (Al): ${aluminio} cmolc/dm³`,
+  '',
+  'Recomendação de VertoMix:',
+];
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(AGORA);
+});
+
+test.describe('"Compartilhar" na aba Recomendação manda o resumo pela folha de compartilhar', () => {
+  const casos: { caso: string; laudo: Laudo; texto: string; trava?: boolean }[] = [
+    {
+      caso: 'dose única e três opções',
+      laudo: { ca: '2', ctc: '8', s: '5' },
+      texto: linhas(
+        ...topoCaS({ ca: '2', ctc: '8', s: '5' }),
+        'Saturação de cálcio: 25%, nível Baixo (recomendado: 45 a 65%)',
+        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        '',
+        'Recomendação de VertoMix:',
+        'Dose única: 500 kg/ha a lanço',
+        'Parcelada:',
+        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço',
+        '• Opção 2: 200 kg/ha na linha + 200 kg/ha a lanço',
+        '• Opção 3: 150 kg/ha na linha + 250 kg/ha a lanço',
+        ...FECHO,
+      ),
+    },
+    {
+      caso: 'parcelada com a segunda aplicação a lanço, e a vírgula decimal',
+      laudo: { ca: '1', ctc: '16', s: '5,5' },
+      texto: linhas(
+        ...topoCaS({ ca: '1', ctc: '16', s: '5,5' }),
+        'Saturação de cálcio: 6,25%, nível Baixo (recomendado: 45 a 65%)',
+        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        '',
+        'Recomendação de VertoMix:',
+        'Dose única: não se aplica (use uma das opções parceladas)',
+        'Parcelada:',
+        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço + 300 kg/ha a lanço',
+        '• Opção 2: 200 kg/ha na linha + 250 kg/ha a lanço + 250 kg/ha a lanço',
+        '• Opção 3: 250 kg/ha na linha + 200 kg/ha a lanço + 200 kg/ha a lanço',
+        ...FECHO,
+      ),
+    },
+    {
+      caso: 'com a trava',
+      laudo: { ca: '7', ctc: '10', s: '10' },
+      trava: true,
+      texto: linhas(
+        ...topoCaS({ ca: '7', ctc: '10', s: '10' }),
+        'Saturação de cálcio: 70%, nível Perigo de Compactação (recomendado: 45 a 65%)',
+        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        '',
+        'Recomendação de VertoMix:',
+        'Atenção: Concentração de cálcio excedida.',
+        ...FECHO,
+      ),
+    },
+    {
+      caso: 'sem linha da tabela',
+      laudo: { ca: '2', ctc: '-8', s: '10' },
+      trava: true,
+      texto: linhas(
+        ...topoCaS({ ca: '2', ctc: '-8', s: '10' }),
+        'Saturação de cálcio: -25%, nível Baixo (recomendado: 45 a 65%)',
+        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        '',
+        'Recomendação de VertoMix:',
+        SEM_LINHA,
+        ...FECHO,
+      ),
+    },
+  ];
+
+  for (const { caso, laudo, texto, trava } of casos) {
+    test(caso, async ({ page }) => {
+      await capturar(page, 'share');
+      const pagina = await recomendacaoCaS(page, laudo);
+      // After the view's own button, in either view.
+      const contato = pagina.getByRole('button', {
+        name: trava ? 'Entre em contato' : 'Solicitar Orçamento',
+      });
+      const caixaContato = (await contato.boundingBox())!;
+      const caixaCompartilhar = (await pagina.getByRole('button', { name: 'Compartilhar' }).boundingBox())!;
+      expect(caixaCompartilhar.y).toBeGreaterThan(caixaContato.y + caixaContato.height);
+
+      await compartilhar(pagina);
+      await expect.poll(() => enviados(page)).toEqual([{ text: texto }]);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('"Compartilhar" no resultado da neutralização manda o resumo', () => {
+  const casos: { aluminio: string; texto: string }[] = [
+    {
+      aluminio: '0.25',
+      texto: linhas(
+        ...topoAl('0,25'),
+        'Dose única: 350 kg/ha a lanço',
+        'Parcelada:',
+        '• Opção 1: 150 + 200 kg/ha a lanço',
+        ...FECHO,
+      ),
+    },
+    {
+      aluminio: '0.5',
+      texto: linhas(
+        ...topoAl('0,5'),
+        'Dose única: não se aplica (use uma das opções parceladas)',
+        'Parcelada:',
+        '• Opção 1: 200 + 250 + 300 kg/ha a lanço',
+        '• Opção 2: 300 + 450 kg/ha a lanço',
+        '• Opção 3: 350 + 400 kg/ha a lanço',
+        ...FECHO,
+      ),
+    },
+    {
+      aluminio: '0.66',
+      texto: linhas(
+        ...topoAl('0,66'),
+        'Atenção: Alta concentração de alumínio. Verificar estratégia de correção de solo.',
+        ...FECHO,
+      ),
+    },
+    { aluminio: '-0.1', texto: linhas(...topoAl('-0,1'), SEM_LINHA, ...FECHO) },
+  ];
+
+  for (const { aluminio, texto } of casos) {
+    test(`alumínio ${aluminio}`, async ({ page }) => {
+      await capturar(page, 'share');
+      await abrirNeutralizacao(page);
+      const resultado = await calcular(page, aluminio);
+      await compartilhar(resultado);
+      await expect.poll(() => enviados(page)).toEqual([{ text: texto }]);
+    });
+  }
+});
+
+test('sem folha de compartilhar, o resumo vai para a área de transferência e um aviso diz isso', async ({
+  page,
+}) => {
+  await capturar(page, 'clipboard');
+  await abrirNeutralizacao(page);
+  const resultado = await calcular(page, '0.25');
+  await compartilhar(resultado);
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(
+    'Resumo copiado. Cole na conversa para enviar.',
+  );
+  const [texto] = await enviados(page);
+  expect(texto).toContain('• Opção 1: 150 + 200 kg/ha a lanço');
+});
+
+test('o resumo não leva o cadastro do agricultor', async ({ page }) => {
+  await capturar(page, 'share');
+  const pagina = await recomendacaoCaS(page, { ca: '2', ctc: '8', s: '5' });
+  await compartilhar(pagina);
+  await expect.poll(async () => (await enviados(page)).length).toBe(1);
+  const texto = JSON.stringify(await enviados(page));
+  for (const dado of ['Maria', '99876', 'Soja', process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? 'e2e-']) {
+    expect(texto).not.toContain(dado);
+  }
+});

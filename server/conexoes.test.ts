@@ -1,0 +1,262 @@
+// Connections over raw sockets: stalled and idle ones time out when the settings say, the number
+// open is capped, and whatever Node's parser refuses is answered in the service's own JSON.
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { conectar, configuracaoTeste, IDENTIFICADOR, lerRespostaCrua, ouvir, pedir } from './apoio-testes.ts';
+import { criarServico } from './app.ts';
+import type { ConfiguracaoServico } from './configuracao.ts';
+
+const abertos: FastifyInstance[] = [];
+afterEach(async () => {
+  for (const app of abertos.splice(0)) await app.close();
+});
+
+async function servico(extra: Partial<ConfiguracaoServico> = {}) {
+  const app = await criarServico(configuracaoTeste(extra));
+  abertos.push(app);
+  return { app, porta: await ouvir(app) };
+}
+
+const espera = (ms: number) => new Promise((resolver) => setTimeout(resolver, ms));
+const CORPO_TOKEN = JSON.stringify({ email: IDENTIFICADOR });
+const INICIO_TOKEN = 'POST /token HTTP/1.1\r\nHost: servico\r\nContent-Type: application/json\r\n';
+
+/** The service's JSON error as a raw answer gives it. */
+function erroCru(texto: string) {
+  const resposta = lerRespostaCrua(texto);
+  expect(resposta.cabecalhos['content-type']).toBe('application/json; charset=utf-8');
+  expect(Number(resposta.cabecalhos['content-length'])).toBe(Buffer.byteLength(resposta.corpo));
+  return { status: resposta.status, corpo: JSON.parse(resposta.corpo) as unknown };
+}
+
+describe('timeouts', () => {
+  const TEMPOS = { tempoRequisicaoMs: 800, tempoCabecalhosMs: 400, tempoOciosoMs: 300 };
+  const TEMPO_ESGOTADO = { erro: 'Tempo esgotado ao receber a requisição.' };
+
+  it.each<[string, (escrever: (texto: string) => void) => Promise<void>, number]>([
+    [
+      'a body that stops after 4 of 100 bytes, at the request time',
+      async (escrever) => escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n{"em`),
+      TEMPOS.tempoRequisicaoMs,
+    ],
+    [
+      'a body sent a byte every 100 ms, at the request time',
+      async (escrever) => {
+        escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n`);
+        for (let i = 0; i < 30; i++) {
+          await espera(100);
+          escrever(' ');
+        }
+      },
+      TEMPOS.tempoRequisicaoMs,
+    ],
+    [
+      'headers that stop halfway, at the headers time',
+      async (escrever) => escrever(INICIO_TOKEN),
+      TEMPOS.tempoCabecalhosMs,
+    ],
+    [
+      'headers sent a line every 100 ms, at the headers time',
+      async (escrever) => {
+        escrever('POST /token HTTP/1.1\r\n');
+        for (let i = 0; i < 30; i++) {
+          await espera(100);
+          escrever(`X-Linha-${i}: a\r\n`);
+        }
+      },
+      TEMPOS.tempoCabecalhosMs,
+    ],
+    ['a connection that sends nothing, at the headers time', async () => undefined, TEMPOS.tempoCabecalhosMs],
+  ])('answers 408 in JSON and closes %s', async (_caso, enviar, tempo) => {
+    const { porta } = await servico(TEMPOS);
+    const conversa = await conectar(porta);
+    void enviar((texto) => {
+      if (conversa.socket.writable) conversa.socket.write(texto);
+    });
+    const { recebido, ms } = await conversa.fim;
+    expect(erroCru(recebido)).toEqual({ status: 408, corpo: TEMPO_ESGOTADO });
+    expect(ms).toBeGreaterThanOrEqual(tempo * 0.9);
+    expect(ms).toBeLessThan(tempo + 1500);
+  });
+
+  it('closes a kept-alive connection left idle after its answer at the idle time', async () => {
+    const { porta } = await servico(TEMPOS);
+    const conversa = await conectar(porta);
+    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`);
+    const { recebido, ms } = await conversa.fim;
+    expect(lerRespostaCrua(recebido).status).toBe(200);
+    // Node keeps a kept-alive socket one second past the time it announces.
+    expect(ms).toBeLessThan(TEMPOS.tempoOciosoMs + 1000 + 1500);
+  });
+
+  it('still serves a request whose body arrives in pieces within the time', async () => {
+    const { porta } = await servico(TEMPOS);
+    const conversa = await conectar(porta);
+    conversa.socket.write(
+      `${INICIO_TOKEN}Connection: close\r\nContent-Length: ${CORPO_TOKEN.length}\r\n\r\n`,
+    );
+    for (const parte of [CORPO_TOKEN.slice(0, 5), CORPO_TOKEN.slice(5)]) {
+      await espera(100);
+      conversa.socket.write(parte);
+    }
+    const resposta = lerRespostaCrua((await conversa.fim).recebido);
+    expect(resposta.status).toBe(200);
+    expect(JSON.parse(resposta.corpo)).toEqual({ hash: expect.any(String) });
+  });
+});
+
+describe('connection caps', () => {
+  const TOKEN = { corpo: { email: IDENTIFICADOR } };
+
+  it('refuses one address its connection past the cap, in JSON, and not the others', async () => {
+    const { porta } = await servico({ conexoesPorEndereco: 3 });
+    const ociosas = await Promise.all([1, 2, 3].map(() => conectar(porta, '127.0.0.2')));
+
+    const excedente = await conectar(porta, '127.0.0.2');
+    expect(erroCru((await excedente.fim).recebido)).toEqual({
+      status: 429,
+      corpo: { erro: 'Conexões demais deste endereço. Tente novamente em instantes.' },
+    });
+    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.3' })).status).toBe(200);
+
+    // Once one of its connections closes, the address is served again.
+    ociosas[0]?.socket.destroy();
+    await ociosas[0]?.fim;
+    await espera(20);
+    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
+  });
+
+  it('refuses any connection past the total, in JSON', async () => {
+    const { porta } = await servico({ conexoesMaximas: 3 });
+    await Promise.all(['127.0.0.2', '127.0.0.3', '127.0.0.4'].map((endereco) => conectar(porta, endereco)));
+    const excedente = await conectar(porta, '127.0.0.5');
+    expect(erroCru((await excedente.fim).recebido)).toEqual({
+      status: 503,
+      corpo: { erro: 'Conexões demais no serviço. Tente novamente em instantes.' },
+    });
+  });
+
+  it('counts a trusted proxy only in the total, as it carries many clients', async () => {
+    const { porta } = await servico({ proxies: ['127.0.0.1'], conexoesPorEndereco: 2, conexoesMaximas: 8 });
+    const ociosas = await Promise.all([1, 2, 3, 4].map(() => conectar(porta, '127.0.0.1')));
+    const resposta = await pedir(porta, {
+      ...TOKEN,
+      deEndereco: '127.0.0.1',
+      cabecalhos: { 'x-forwarded-for': '198.51.100.1' },
+    });
+    expect(resposta.status).toBe(200);
+    for (const ociosa of ociosas)
+      expect(ociosa.socket.destroyed, 'an idle connection was dropped').toBe(false);
+  });
+});
+
+describe('malformed HTTP', () => {
+  const MALFORMADA = { erro: 'Requisição HTTP malformada.' };
+
+  it.each<[string, string, number, unknown]>([
+    ['a request line that is not HTTP', 'GARBAGE\r\n\r\n', 400, MALFORMADA],
+    [
+      'a header line without a colon',
+      'POST /token HTTP/1.1\r\nHost: s\r\nsem dois pontos\r\n\r\n',
+      400,
+      MALFORMADA,
+    ],
+    [
+      'both Content-Length and Transfer-Encoding',
+      `${INICIO_TOKEN}Content-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+      400,
+      MALFORMADA,
+    ],
+    ['a Content-Length that is not a number', `${INICIO_TOKEN}Content-Length: abc\r\n\r\n`, 400, MALFORMADA],
+    [
+      'a chunk size that is not hex',
+      `${INICIO_TOKEN}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
+      400,
+      MALFORMADA,
+    ],
+    [
+      'headers over 16 KiB',
+      `POST /token HTTP/1.1\r\nHost: s\r\nX-Grande: ${'a'.repeat(17_000)}\r\n\r\n`,
+      431,
+      { erro: 'Cabeçalhos da requisição grandes demais.' },
+    ],
+    [
+      'a path with a broken percent-encoding',
+      'GET /%zz HTTP/1.1\r\nHost: s\r\n\r\n',
+      400,
+      { erro: 'Endereço da requisição inválido.' },
+    ],
+    [
+      'an HTTP/1.1 request without Host',
+      'POST /token HTTP/1.1\r\n\r\n',
+      400,
+      { erro: 'Requisição sem o cabeçalho Host.' },
+    ],
+    [
+      'an expectation other than 100-continue',
+      `${INICIO_TOKEN}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+      { erro: 'Expectativa não atendida: o serviço só aceita "Expect: 100-continue".' },
+    ],
+    [
+      'a CONNECT',
+      'CONNECT servico:443 HTTP/1.1\r\nHost: servico:443\r\n\r\n',
+      404,
+      { erro: 'Recurso não encontrado.' },
+    ],
+  ])('answers %s in its own JSON', async (_caso, bytes, status, corpo) => {
+    const { porta } = await servico();
+    const erros = vi.spyOn(process.stderr, 'write');
+    try {
+      const conversa = await conectar(porta);
+      conversa.socket.write(bytes);
+      const { recebido } = await conversa.fim;
+      expect(erroCru(recebido)).toEqual({ status, corpo });
+      expect(recebido).not.toMatch(/"error"|Bad Request"|statusCode/);
+      await espera(20);
+      expect(erros).not.toHaveBeenCalled();
+    } finally {
+      erros.mockRestore();
+    }
+  });
+});
+
+describe('stopping', () => {
+  it('stops without waiting for connections that are silent or idle between requests', async () => {
+    const { app, porta } = await servico({
+      tempoCabecalhosMs: 10_000,
+      tempoRequisicaoMs: 10_000,
+      tempoOciosoMs: 10_000,
+    });
+    const calada = await conectar(porta);
+    const ociosa = await conectar(porta);
+    ociosa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`);
+    await espera(100);
+    const inicio = performance.now();
+    await app.close();
+    expect(performance.now() - inicio).toBeLessThan(2000);
+    expect((await calada.fim).recebido).toBe('');
+    expect(lerRespostaCrua((await ociosa.fim).recebido).status).toBe(200);
+  });
+
+  it('answers a request that arrives while the service stops with 503 in JSON', async () => {
+    const { app, porta } = await servico();
+    const conversa = await conectar(porta);
+    // The first request is under way when the service is told to stop; the second follows it.
+    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n`);
+    await espera(50);
+    const fechado = app.close();
+    await espera(50);
+    conversa.socket.write(
+      `${CORPO_TOKEN}${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`,
+    );
+    const { recebido } = await conversa.fim;
+    await fechado;
+    const [primeira = '', segunda = ''] = recebido.split(/(?=HTTP\/1\.1 )/);
+    expect(lerRespostaCrua(primeira).status).toBe(200);
+    expect(erroCru(segunda)).toEqual({
+      status: 503,
+      corpo: { erro: 'Serviço em encerramento. Tente novamente em instantes.' },
+    });
+  });
+});

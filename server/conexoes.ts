@@ -1,0 +1,120 @@
+// Connections: how long each phase of a request may take, and how many may be open in total and
+// from one address, so that stalled or idle sockets cannot hold the service's descriptors.
+import type { IncomingMessage, ServerOptions, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import type { ConfiguracaoServico } from './configuracao.ts';
+import { chaveEndereco } from './enderecos.ts';
+import { erroHttp, recusarConnect, recusarExpectativa, respostaCrua } from './erros.ts';
+import { semEncapsular } from './sem-encapsular.ts';
+
+/**
+ * Node's own timeouts for the headers and the whole request, checked often enough to hold them
+ * within a fraction of themselves (its default check runs every 30 s).
+ */
+export function opcoesHttp(
+  configuracao: Pick<ConfiguracaoServico, 'tempoCabecalhosMs' | 'tempoRequisicaoMs'>,
+): ServerOptions {
+  const menor = Math.min(configuracao.tempoCabecalhosMs, configuracao.tempoRequisicaoMs);
+  return {
+    headersTimeout: configuracao.tempoCabecalhosMs,
+    requestTimeout: configuracao.tempoRequisicaoMs,
+    connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(menor / 10))),
+    // Checked by the hook below, so that the answer is this service's JSON and not Node's empty 400.
+    requireHostHeader: false,
+  };
+}
+
+export interface OpcoesConexoes {
+  conexoesMaximas: number;
+  conexoesPorEndereco: number;
+  /** Trusted proxies carry many clients: only the total counts their connections. */
+  confiavel: (ip: string) => boolean;
+}
+
+function recusar(socket: Socket, status: number, mensagem: string, motivo: string): void {
+  // Written before the socket is closed; the descriptor is freed at once.
+  socket.write(respostaCrua(status, mensagem, motivo));
+  socket.destroy();
+}
+
+export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
+  const servidor = app.server;
+  const abertas = new Set<Socket>();
+  const porEndereco = new Map<string, number>();
+  /** Requests of each connection whose answer has not finished. */
+  const emCurso = new Map<Socket, number>();
+  let encerrando = false;
+
+  // Before Node's own listener, so that a refused socket is closed before its parser reads a byte.
+  servidor.prependListener('connection', (socket: Socket) => {
+    const ip = socket.remoteAddress;
+    if (ip === undefined) {
+      socket.destroy();
+      return;
+    }
+    const chave = opcoes.confiavel(ip) ? undefined : chaveEndereco(ip);
+    const doEndereco = chave === undefined ? 0 : (porEndereco.get(chave) ?? 0);
+    if (abertas.size >= opcoes.conexoesMaximas) {
+      recusar(
+        socket,
+        503,
+        'Conexões demais no serviço. Tente novamente em instantes.',
+        'Service Unavailable',
+      );
+      return;
+    }
+    if (chave !== undefined && doEndereco >= opcoes.conexoesPorEndereco) {
+      recusar(
+        socket,
+        429,
+        'Conexões demais deste endereço. Tente novamente em instantes.',
+        'Too Many Requests',
+      );
+      return;
+    }
+    abertas.add(socket);
+    if (chave !== undefined) porEndereco.set(chave, doEndereco + 1);
+    socket.once('close', () => {
+      abertas.delete(socket);
+      if (chave === undefined) return;
+      const restantes = (porEndereco.get(chave) ?? 1) - 1;
+      if (restantes > 0) porEndereco.set(chave, restantes);
+      else porEndereco.delete(chave);
+    });
+  });
+  servidor.on('checkExpectation', recusarExpectativa);
+  servidor.on('connect', recusarConnect);
+
+  servidor.on('request', (requisicao: IncomingMessage, resposta: ServerResponse) => {
+    const socket = requisicao.socket;
+    emCurso.set(socket, (emCurso.get(socket) ?? 0) + 1);
+    resposta.once('close', () => {
+      const restantes = (emCurso.get(socket) ?? 1) - 1;
+      if (restantes > 0) {
+        emCurso.set(socket, restantes);
+        return;
+      }
+      emCurso.delete(socket);
+      if (encerrando) socket.end();
+    });
+  });
+
+  // Node closes only the connections it counts as idle, not one that never sent a request nor
+  // one that finishes its answer after the stop: those would hold the stop until they time out.
+  app.addHook('preClose', async () => {
+    encerrando = true;
+    for (const socket of abertas) if (!emCurso.has(socket)) socket.destroy();
+  });
+
+  app.addHook('onRequest', async (requisicao, resposta) => {
+    // A request that reaches a connection still open while the service stops.
+    if (encerrando) {
+      resposta.header('connection', 'close');
+      throw erroHttp(503);
+    }
+    if (requisicao.raw.httpVersion === '1.1' && requisicao.headers.host === undefined) {
+      resposta.header('connection', 'close');
+      throw erroHttp(400, 'Requisição sem o cabeçalho Host.');
+    }
+  });
+});

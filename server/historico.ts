@@ -1,0 +1,45 @@
+// Prints a phone's registrations, on the machine that holds the data folder:
+// `GLEBRIX_SERVICO_DADOS=pasta npm run historico -- "(11) 92345-6789"` (or its 10 or 11 digits).
+// The output holds personal data: it goes to the terminal, nowhere else.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { abrirBanco } from './dados.ts';
+
+function sair(mensagem: string, codigo: number): never {
+  process.stderr.write(`histórico: ${mensagem}\n`);
+  process.exit(codigo);
+}
+
+/** The phone as the app's mask writes it, from that form or from its digits alone. */
+function telefoneMascarado(texto: string): string | undefined {
+  const digitos = texto.trim();
+  if (/^\([0-9]{2}\) [0-9]{4,5}-[0-9]{4}$/.test(digitos)) return digitos;
+  const numero = /^([0-9]{2})([0-9]{4,5})([0-9]{4})$/.exec(digitos);
+  return numero ? `(${numero[1]}) ${numero[2]}-${numero[3]}` : undefined;
+}
+
+const pasta = process.env['GLEBRIX_SERVICO_DADOS'] || '';
+if (!pasta) sair('GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.', 2);
+const argumentos = process.argv.slice(2);
+const telefone = argumentos.length === 1 ? telefoneMascarado(argumentos[0] ?? '') : undefined;
+if (telefone === undefined) sair('informe um telefone, "(11) 92345-6789" ou 11923456789.', 2);
+// Opening creates an empty database: a wrong folder must not get one.
+if (!existsSync(join(pasta, 'clientes.sqlite'))) sair(`não há banco de clientes em ${pasta}.`, 2);
+
+let banco: ReturnType<typeof abrirBanco>;
+try {
+  banco = abrirBanco(pasta);
+} catch (erro) {
+  const codigo = (erro as NodeJS.ErrnoException).code;
+  sair(
+    `não foi possível abrir o banco em ${pasta}${codigo ? ` (${codigo})` : `: ${(erro as Error).message}`}.`,
+    2,
+  );
+}
+try {
+  const historico = banco.historico(telefone);
+  if (historico === undefined) sair(`nenhum cliente com o telefone ${telefone}.`, 1);
+  process.stdout.write(JSON.stringify(historico, null, 2) + '\n');
+} finally {
+  banco.fechar();
+}

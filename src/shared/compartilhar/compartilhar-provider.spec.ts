@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastProvider } from '../toast/toast-provider';
+import { CompartilharProvider, MENSAGEM_COPIADO, MENSAGEM_FALHA } from './compartilhar-provider';
+
+type Share = (dados: ShareData) => Promise<void>;
+type Escrita = (texto: string) => Promise<void>;
+
+function montar(recursos: { share?: Share; writeText?: Escrita }) {
+  const toasts: string[] = [];
+  Object.defineProperty(navigator, 'share', { value: recursos.share, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    value: recursos.writeText ? { writeText: recursos.writeText } : undefined,
+    configurable: true,
+  });
+  TestBed.configureTestingModule({
+    providers: [{ provide: ToastProvider, useValue: { mostrar: (texto: string) => toasts.push(texto) } }],
+  });
+  return { toasts, provider: TestBed.inject(CompartilharProvider) };
+}
+
+const erro = (name: string) => Object.assign(new Error(name), { name });
+const esperar = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe('CompartilharProvider', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  it.each([
+    ['o navegador compartilha', { share: 'ok' }, ['share'], []],
+    ['o agricultor fecha a folha de compartilhar', { share: 'AbortError' }, ['share'], []],
+    [
+      'o navegador recusa compartilhar: vai para a área de transferência',
+      { share: 'NotAllowedError', clipboard: 'ok' },
+      ['share', 'clipboard'],
+      [MENSAGEM_COPIADO],
+    ],
+    ['sem compartilhar, copia e avisa', { clipboard: 'ok' }, ['clipboard'], [MENSAGEM_COPIADO]],
+    ['a cópia falha', { clipboard: 'falha' }, ['clipboard'], [MENSAGEM_FALHA]],
+    ['nem compartilhar nem copiar', {}, [], [MENSAGEM_FALHA]],
+  ] as const)('%s', async (_caso, recursos, usados, avisos) => {
+    const chamadas: string[] = [];
+    const textos: unknown[] = [];
+    const { toasts, provider } = montar({
+      share:
+        'share' in recursos
+          ? async (dados) => {
+              chamadas.push('share');
+              textos.push(dados);
+              if (recursos.share !== 'ok') throw erro(recursos.share);
+            }
+          : undefined,
+      writeText:
+        'clipboard' in recursos
+          ? async (texto) => {
+              chamadas.push('clipboard');
+              textos.push(texto);
+              if (recursos.clipboard !== 'ok') throw erro('NotAllowedError');
+            }
+          : undefined,
+    });
+    provider.compartilhar('Glebrix\nCa: 2');
+    await esperar();
+    await esperar();
+    expect(chamadas).toEqual(usados);
+    expect(textos).toEqual(
+      usados.map((u) => (u === 'share' ? { text: 'Glebrix\nCa: 2' } : 'Glebrix\nCa: 2')),
+    );
+    expect(toasts).toEqual(avisos);
+  });
+});

@@ -1,0 +1,99 @@
+import { inject, Injectable } from '@angular/core';
+import type { Figura } from '../rules';
+import {
+  type AnaliseGuardada,
+  CAMPOS_ANALISE,
+  type Calculadora,
+  daCalculadora,
+  type FigurasCaS,
+  type FigurasNeutralizacao,
+  juntarAnalise,
+  lerHistorico,
+  removerAnalise,
+  removerDaCalculadora,
+} from './historico-analises';
+import { LocalStorageProvider } from './local-storage-provider';
+
+type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calculadora: C }>;
+
+let sequencia = 0;
+
+/** An id no other analysis on this phone has. */
+function novoId(data: Date): string {
+  const aleatorio =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : Math.random().toString(36).slice(2);
+  return `${data.getTime().toString(36)}-${(sequencia++).toString(36)}-${aleatorio}`;
+}
+
+/**
+ * The analyses "Gerar" opened, kept on the phone. Every change reads the list, changes it and
+ * writes it back, one after another, so that two changes close together never lose one another.
+ * The store failing is silent: nothing is kept, and a list that cannot be read is empty.
+ */
+@Injectable({ providedIn: 'root' })
+export class HistoricoAnalisesProvider {
+  private readonly armazenamento = inject(LocalStorageProvider);
+  private ultima: Promise<unknown> = Promise.resolve();
+
+  /** Keeps the analysis; returns at once, and never throws, whatever the store does. */
+  guardar(calculadora: 'ca-s', figuras: Record<keyof FigurasCaS, Figura>, data?: Date): void;
+  guardar(
+    calculadora: 'neutralizacao',
+    figuras: Record<keyof FigurasNeutralizacao, Figura>,
+    data?: Date,
+  ): void;
+  guardar(calculadora: Calculadora, figuras: Record<string, Figura>, data = new Date()): void {
+    try {
+      // Each figure as text, as the entry page's form holds it once typed; nothing else is kept.
+      const textos = Object.fromEntries(
+        (CAMPOS_ANALISE[calculadora] as readonly string[]).map((campo) => [campo, String(figuras[campo])]),
+      );
+      const nova = {
+        id: novoId(data),
+        data: data.toISOString(),
+        calculadora,
+        figuras: textos,
+      } as unknown as AnaliseGuardada;
+      void this.mudar((analises) => juntarAnalise(analises, nova)).catch(() => undefined);
+    } catch {
+      // An invalid date or figures that cannot be read: nothing to keep.
+    }
+  }
+
+  /** The calculator's kept analyses, newest first; none when the store cannot be read. */
+  buscar<C extends Calculadora>(calculadora: C): Promise<AnaliseDe<C>[]> {
+    const leitura = this.ultima.then(() => this.ler());
+    this.ultima = leitura.catch(() => undefined);
+    return leitura.then(
+      (analises) => daCalculadora(analises, calculadora) as AnaliseDe<C>[],
+      () => [],
+    );
+  }
+
+  /** Deletes one analysis; completes once written (or failed). */
+  excluir(id: string): Promise<void> {
+    return this.mudar((analises) => removerAnalise(analises, id)).catch(() => undefined);
+  }
+
+  /** Deletes every analysis of the calculator; the other calculator's stay. */
+  limpar(calculadora: Calculadora): Promise<void> {
+    return this.mudar((analises) => removerDaCalculadora(analises, calculadora)).catch(() => undefined);
+  }
+
+  private async ler(): Promise<AnaliseGuardada[]> {
+    return lerHistorico(await this.armazenamento.buscarHistoricoAnalises());
+  }
+
+  private mudar(mudanca: (analises: AnaliseGuardada[]) => AnaliseGuardada[]): Promise<void> {
+    const feito = this.ultima.then(async () => {
+      // A store that fails to read is left as it is; a record of another shape reads as none and
+      // is written over.
+      const analises = await this.ler();
+      await this.armazenamento.gravarHistoricoAnalises({ analises: mudanca(analises) });
+    });
+    this.ultima = feito.catch(() => undefined);
+    return feito;
+  }
+}
