@@ -427,71 +427,33 @@ async function principal(): Promise<void> {
 
     const m = resultados.lighthouseMobile;
     const d = resultados.lighthouseDesktop;
-    const linhas: [string, string, string, string, string][] = [
-      [
-        'Lighthouse mobile, 1ª visita: desempenho',
-        fmt(m.app.desempenho),
-        fmt(m.estatica.desempenho),
-        razao(m.app.desempenho, m.estatica.desempenho),
-        '≥ 97',
-      ],
-      [
-        'Lighthouse mobile: FCP',
-        ms(m.app.fcpMs),
-        ms(m.estatica.fcpMs),
-        razao(m.app.fcpMs, m.estatica.fcpMs),
-        '',
-      ],
-      [
-        'Lighthouse mobile: LCP',
-        ms(m.app.lcpMs),
-        ms(m.estatica.lcpMs),
-        razao(m.app.lcpMs, m.estatica.lcpMs),
-        '≤ 1.30×',
-      ],
-      [
-        'Lighthouse mobile: TBT',
-        ms(m.app.tbtMs),
-        ms(m.estatica.tbtMs),
-        razao(m.app.tbtMs, m.estatica.tbtMs),
-        '≤ 100 ms',
-      ],
-      [
-        'Lighthouse mobile: Speed Index',
-        ms(m.app.speedIndexMs),
-        ms(m.estatica.speedIndexMs),
-        razao(m.app.speedIndexMs, m.estatica.speedIndexMs),
-        '',
-      ],
-      ['Lighthouse mobile: CLS', fmt(m.app.cls, 3), fmt(m.estatica.cls, 3), '', ''],
-      [
-        'Lighthouse mobile: bytes totais',
-        kb(m.app.bytesTotais),
-        kb(m.estatica.bytesTotais),
-        razao(m.app.bytesTotais, m.estatica.bytesTotais),
-        '',
-      ],
-      [
-        'Lighthouse desktop: desempenho',
-        fmt(d.app.desempenho),
-        fmt(d.estatica.desempenho),
-        razao(d.app.desempenho, d.estatica.desempenho),
-        '',
-      ],
-      [
-        'Lighthouse desktop: LCP',
-        ms(d.app.lcpMs),
-        ms(d.estatica.lcpMs),
-        razao(d.app.lcpMs, d.estatica.lcpMs),
-        '',
-      ],
-      [
-        'Lighthouse desktop: TBT',
-        ms(d.app.tbtMs),
-        ms(d.estatica.tbtMs),
-        razao(d.app.tbtMs, d.estatica.tbtMs),
-        '',
-      ],
+    type Linha = [string, string, string, string, string];
+    /** A Lighthouse figure of the app beside the static page's, with their ratio. */
+    const aoLado = (
+      medida: string,
+      lado: { app: Lighthouse; estatica: Lighthouse },
+      chave: keyof Lighthouse,
+      formato: (n: number) => string,
+      meta = '',
+    ): Linha => [
+      medida,
+      formato(lado.app[chave]),
+      formato(lado.estatica[chave]),
+      chave === 'cls' ? '' : razao(lado.app[chave], lado.estatica[chave]),
+      meta,
+    ];
+    const nota = (n: number) => fmt(n);
+    const linhas: Linha[] = [
+      aoLado('Lighthouse mobile, 1ª visita: desempenho', m, 'desempenho', nota, '≥ 97'),
+      aoLado('Lighthouse mobile: FCP', m, 'fcpMs', ms),
+      aoLado('Lighthouse mobile: LCP', m, 'lcpMs', ms, '≤ 1.30×'),
+      aoLado('Lighthouse mobile: TBT', m, 'tbtMs', ms, '≤ 100 ms'),
+      aoLado('Lighthouse mobile: Speed Index', m, 'speedIndexMs', ms),
+      aoLado('Lighthouse mobile: CLS', m, 'cls', (n) => fmt(n, 3)),
+      aoLado('Lighthouse mobile: bytes totais', m, 'bytesTotais', kb),
+      aoLado('Lighthouse desktop: desempenho', d, 'desempenho', nota),
+      aoLado('Lighthouse desktop: LCP', d, 'lcpMs', ms),
+      aoLado('Lighthouse desktop: TBT', d, 'tbtMs', ms),
       [
         'JS da 1ª visita (gzip / bruto)',
         `${kb(jsPrimeiraVisita.gzip)} / ${kb(jsPrimeiraVisita.bruto)}`,
@@ -529,13 +491,7 @@ async function principal(): Promise<void> {
       ['CPU 4×: "Gerar" (alumínio) até o resultado', ms(fluxo.neutralizacaoAteResultadoMs), '', '', ''],
       ['Heap JS depois do fluxo', `${fmt(fluxo.heapMb, 1)} MB`, '', '', '≤ 8 MB'],
     ];
-    const cabecalho: [string, string, string, string, string] = [
-      'medida',
-      'app',
-      'estática',
-      'razão',
-      'meta',
-    ];
+    const cabecalho: Linha = ['medida', 'app', 'estática', 'razão', 'meta'];
     const larguras = cabecalho.map((_, i) => Math.max(...[cabecalho, ...linhas].map((l) => l[i].length)));
     const linha = (l: string[]) =>
       l.map((c, i) => (i === 0 ? c.padEnd(larguras[i]) : c.padStart(larguras[i]))).join('  ') + '\n';

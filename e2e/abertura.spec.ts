@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { campos } from './cadastro-apoio';
 import { acessos, CLIENTE_PADRAO, expect, lerRegistro, semear, test, type ClienteSemeado } from './fixtures';
-import { abrirMenu, pilha } from './navegacao';
+import { abrirMenu, ENTRADAS_MENU, pilha } from './navegacao';
 
 /**
  * Holds the app's code back: index.html shows what it draws alone, before any script of the app,
@@ -291,12 +291,6 @@ test.describe('menu lateral', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __entradasAoAbrir: number[] }).__entradasAoAbrir),
     ).toEqual([5, 5]);
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
-      'Cálculo Ca e S',
-      'Neutralização Alumínio',
-      'Solicitar Orçamento',
-      'Sobre o Glebrix',
-      'Sair',
-    ]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(ENTRADAS_MENU);
   });
 });

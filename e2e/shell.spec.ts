@@ -8,7 +8,7 @@ import {
   semear,
   test,
 } from './fixtures';
-import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+import { abrirMenu, ENTRADAS_MENU, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
 
 const cabecalhoCliente = (page: import('@playwright/test').Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));
@@ -44,13 +44,7 @@ test.describe('abertura do app', () => {
     await expect(nome).toHaveText(CLIENTE_PADRAO.nome);
     await expect(telefone).toHaveText(CLIENTE_PADRAO.telefone);
     await expect(cultura).toHaveText(CLIENTE_PADRAO.cultura);
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
-      'Cálculo Ca e S',
-      'Neutralização Alumínio',
-      'Solicitar Orçamento',
-      'Sobre o Glebrix',
-      'Sair',
-    ]);
+    await expect(page.locator('ion-menu ion-item')).toHaveText(ENTRADAS_MENU);
   });
 
   test('o logo do cabeçalho carrega', async ({ page }) => {
