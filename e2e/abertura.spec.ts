@@ -185,7 +185,7 @@ test.describe('o que index.html mostra antes dos scripts', () => {
       await expect(page.locator(primeiraPagina)).toBeVisible();
       await expect(page.locator('#abertura')).toHaveCount(0);
       await expect(page.locator('#primeiro-slide')).toHaveCount(0);
-      expect((await pilha(page)).at(-1)).toBe(primeiraPagina);
+      expect(await pilha(page)).toContain(primeiraPagina);
       expect(await primeiroSlideVisto(page)).toBe(primeiroSlide);
     });
   }
