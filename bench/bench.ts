@@ -443,6 +443,17 @@ async function principal(): Promise<void> {
       meta,
     ];
     const nota = (n: number) => fmt(n);
+    /** A first visit's figure with the service worker blocked, then on with the ratio of the two. */
+    const ligadoEBloqueado = (medida: string, chave: keyof PrimeiraVisitaCpu4x, meta = ''): Linha[] => [
+      [`${medida}, service worker bloqueado`, ms(swBloqueado[chave]), '', '', ''],
+      [
+        `${medida}, service worker ligado`,
+        ms(swLigado[chave]),
+        '',
+        razao(swLigado[chave], swBloqueado[chave]),
+        meta,
+      ],
+    ];
     const linhas: Linha[] = [
       aoLado('Lighthouse mobile, 1ª visita: desempenho', m, 'desempenho', nota, '≥ 97'),
       aoLado('Lighthouse mobile: FCP', m, 'fcpMs', ms),
@@ -469,22 +480,8 @@ async function principal(): Promise<void> {
         '≤ 180 kB gzip',
       ],
       ['JS todo (gzip / bruto)', `${kb(jsTodo.gzip)} / ${kb(jsTodo.bruto)}`, '', '', ''],
-      ['CPU 4×, 1ª visita: LCP, service worker bloqueado', ms(swBloqueado.lcpMs), '', '', ''],
-      [
-        'CPU 4×, 1ª visita: LCP, service worker ligado',
-        ms(swLigado.lcpMs),
-        '',
-        razao(swLigado.lcpMs, swBloqueado.lcpMs),
-        '≤ 1.10×',
-      ],
-      ['CPU 4×, 1ª visita: guia do app no ar, SW bloqueado', ms(swBloqueado.guiaDoAppMs), '', '', ''],
-      [
-        'CPU 4×, 1ª visita: guia do app no ar, SW ligado',
-        ms(swLigado.guiaDoAppMs),
-        '',
-        razao(swLigado.guiaDoAppMs, swBloqueado.guiaDoAppMs),
-        '',
-      ],
+      ...ligadoEBloqueado('CPU 4×, 1ª visita: LCP', 'lcpMs', '≤ 1.10×'),
+      ...ligadoEBloqueado('CPU 4×, 1ª visita: guia do app no ar', 'guiaDoAppMs'),
       ['CPU 4×: abertura até a entrada interativa', ms(fluxo.entradaInterativaMs), '', '', ''],
       ['CPU 4×: "Gerar" até o gráfico de cálcio', ms(fluxo.gerarAteGraficoMs), '', '', '≤ 250 ms'],
       ['CPU 4×: "Recomendação" até as figuras', ms(fluxo.recomendacaoAteFigurasMs), '', '', '≤ 120 ms'],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './cadastro-apoio';
 import {
   abas,
@@ -47,6 +47,16 @@ async function esperarTudoGuardado(page: Page): Promise<void> {
     .toBe('activated');
 }
 
+/** A registered farmer's visit, then the app opened again without a network, on the report entry. */
+async function entradaSemRede(page: Page, context: BrowserContext): Promise<void> {
+  await abrirComCliente(page);
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  await esperarTudoGuardado(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+}
+
 const LAUDO: Laudo = { ca: '2', ctc: '8', s: '5' };
 
 test('na primeira visita o service worker só se registra com a guia do app no ar, e depois guarda tudo', async ({
@@ -76,13 +86,7 @@ test('depois de uma visita, sem rede o app abre e as duas calculadoras chegam ao
   page,
   context,
 }) => {
-  await abrirComCliente(page);
-  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
-  await esperarTudoGuardado(page);
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+  await entradaSemRede(page, context);
   // The page came from the service worker.
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
     /\/ngsw-worker\.js$/,
@@ -125,13 +129,7 @@ test('sem rede as análises ficam guardadas, voltam a abrir e são copiadas para
   page,
   context,
 }) => {
-  await abrirComCliente(page);
-  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
-  await esperarTudoGuardado(page);
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+  await entradaSemRede(page, context);
   const tabs = await analisar(page, LAUDO);
   await tabs.locator('ion-header').first().getByRole('button', { name: 'Voltar' }).click();
   await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);

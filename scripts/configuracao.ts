@@ -9,15 +9,10 @@
 import { spawnSync } from 'node:child_process';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Configuracao } from '../src/shared/configuracao.ts';
 import { comprimirBuild } from './comprimir.ts';
 
-export interface Configuracao {
-  enderecoServicoCadastro: string;
-  identificadorCliente: string;
-  enderecoChatMensagens: string;
-  telefoneVendas: string;
-  enderecoSiteFabricante: string;
-}
+export type { Configuracao };
 
 export const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 
