@@ -21,13 +21,13 @@ const VALIDO = { nome: 'João Batista Souza', telefone: '19998765432', cultura: 
 const TELEFONE_VALIDO = '(19) 99876-5432';
 
 test.describe('guia de boas-vindas', () => {
-  test('no primeiro início a guia abre sozinha; "Ir para cadastro" dá um formulário vazio e ela não volta', async ({
+  test('no primeiro início a guia cobre o cadastro; "Ir para cadastro" dá um formulário vazio e ela não volta', async ({
     page,
   }) => {
     await page.goto('/');
     const guia = page.locator('page-ajuda-cadastro-pessoa');
     await expect(guia).toBeVisible();
-    expect(await pilha(page)).toEqual(['page-ajuda-cadastro-pessoa']);
+    await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     await expect(guia.locator('ion-header')).toHaveCount(0);
 
     const slides = guia.locator('.guia-slide');
@@ -46,9 +46,11 @@ test.describe('guia de boas-vindas', () => {
     await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
     const irParaCadastro = guia.getByRole('button', { name: 'Ir para cadastro' });
     await expect(irParaCadastro).toBeInViewport();
+    await paginaCadastro(page).evaluate((p) => p.setAttribute('data-antiga', 'sim'));
     await irParaCadastro.click();
 
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa']);
+    await expect(page.locator('page-cadastro-pessoa[data-antiga]')).toHaveCount(0);
     const { nome, telefone, cultura, entrar } = campos(page);
     await expect(nome).toHaveValue('');
     await expect(telefone).toHaveValue('');

@@ -14,12 +14,13 @@ const cabecalhoCliente = (page: import('@playwright/test').Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));
 
 test.describe('abertura do app', () => {
-  test('na primeira vez abre a guia de boas-vindas sozinha, sem cadastro por baixo, e o menu vazio e fechado', async ({
+  test('na primeira vez abre o cadastro com a guia de boas-vindas por cima e o menu vazio e fechado', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(page.locator('page-ajuda-cadastro-pessoa')).toBeVisible();
-    expect(await pilha(page)).toEqual(['page-ajuda-cadastro-pessoa']);
+    // The registration page comes under the guide once the guide's screen is up.
+    await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     for (const linha of cabecalhoCliente(page)) await expect(linha).toHaveText('');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
