@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { textoNumero } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO } from '../../shared/niveis/niveis-solo';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';
@@ -13,14 +14,14 @@ const PAINEL: Painel = {
   idGrafico: 'graficoCalcio',
   nomeGrafico: 'Cálcio (Ca %)',
   faixas: [
-    { from: 0, to: 35, color: '#DF5353', nome: 'Baixo' },
-    { from: 35, to: 50, color: '#FFA500', nome: 'Regular' },
-    { from: 50, to: 65, color: '#005526', nome: 'Excelente' },
-    { from: 65, to: 80, color: '#808080', nome: 'Perigo de Compactação' },
+    { from: 0, to: 35, color: '#DF5353', nome: NOMES_NIVEL_CALCIO.baixo },
+    { from: 35, to: 50, color: '#FFA500', nome: NOMES_NIVEL_CALCIO.regular },
+    { from: 50, to: 65, color: '#005526', nome: NOMES_NIVEL_CALCIO.excelente },
+    { from: 65, to: 80, color: '#808080', nome: NOMES_NIVEL_CALCIO.perigo },
   ],
   classeLegenda: 'calcio',
   linhaVazia: false,
-  faixaRecomendada: '45 a 65',
+  faixaRecomendada: FAIXA_RECOMENDADA_CALCIO,
   maximo: LIMITE,
   titulo: 'Ca %',
 };

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { arredondar2, textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE } from '../../shared/niveis/niveis-solo';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';
@@ -14,16 +15,16 @@ const PAINEL: Painel = {
   nomeGrafico: 'Enxofre (mg/dm³)',
   // The grey band has no entry in the legend.
   faixas: [
-    { from: 0, to: 4, color: '#DF5353', nome: 'Baixo' },
-    { from: 4, to: 9, color: '#FFA500', nome: 'Regular' },
-    { from: 9, to: 14, color: '#DDDF0D', nome: 'Médio' },
-    { from: 14, to: 26, color: '#55BF3B', nome: 'Bom' },
-    { from: 26, to: 30, color: '#005526', nome: 'Excelente' },
+    { from: 0, to: 4, color: '#DF5353', nome: NOMES_NIVEL_ENXOFRE.baixo },
+    { from: 4, to: 9, color: '#FFA500', nome: NOMES_NIVEL_ENXOFRE.regular },
+    { from: 9, to: 14, color: '#DDDF0D', nome: NOMES_NIVEL_ENXOFRE.medio },
+    { from: 14, to: 26, color: '#55BF3B', nome: NOMES_NIVEL_ENXOFRE.bom },
+    { from: 26, to: 30, color: '#005526', nome: NOMES_NIVEL_ENXOFRE.excelente },
     { from: 30, to: 32, color: '#808080' },
   ],
   classeLegenda: 'enxofre',
   linhaVazia: true,
-  faixaRecomendada: '15 a 30',
+  faixaRecomendada: FAIXA_RECOMENDADA_ENXOFRE,
   maximo: TOPO,
   titulo: 'S\n(mg/dm³)',
 };

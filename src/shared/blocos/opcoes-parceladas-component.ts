@@ -9,12 +9,27 @@ export interface OpcaoParcelada {
   celulas: CelulaDose[];
 }
 
-/** A recommendation's three split options and its test of whether one holds a dose. */
-interface ComOpcoesParceladas {
+/** A recommendation's three split options and its own test of whether one holds a dose. */
+export interface ComOpcoesParceladas {
   recomendacaoParcelado1?: Dose;
   recomendacaoParcelado2?: Dose;
   recomendacaoParcelado3?: Dose;
   isExisteRecomendacao(dose?: Dose): boolean;
+}
+
+/**
+ * The split options that hold a dose, in their order, each with its place among the three (1 to
+ * 3): an empty option keeps the others' places.
+ */
+export function opcoesComDose(recomendacao: ComOpcoesParceladas): { numero: number; dose: Dose }[] {
+  const opcoes = [
+    recomendacao.recomendacaoParcelado1,
+    recomendacao.recomendacaoParcelado2,
+    recomendacao.recomendacaoParcelado3,
+  ];
+  return opcoes.flatMap((dose, i) =>
+    dose && recomendacao.isExisteRecomendacao(dose) ? [{ numero: i + 1, dose }] : [],
+  );
 }
 
 /**
@@ -25,16 +40,10 @@ export function opcoesParceladas(
   recomendacao: ComOpcoesParceladas,
   celulas: (opcao: Dose) => CelulaDose[],
 ): OpcaoParcelada[] {
-  const opcoes = [
-    recomendacao.recomendacaoParcelado1,
-    recomendacao.recomendacaoParcelado2,
-    recomendacao.recomendacaoParcelado3,
-  ];
-  return opcoes.flatMap((opcao, i) =>
-    opcao && recomendacao.isExisteRecomendacao(opcao)
-      ? [{ legenda: `Opção ${i + 1}:`, celulas: celulas(opcao) }]
-      : [],
-  );
+  return opcoesComDose(recomendacao).map(({ numero, dose }) => ({
+    legenda: `Opção ${numero}:`,
+    celulas: celulas(dose),
+  }));
 }
 
 /** The split dose's caption bar, then its options, or a single "-" when there are none. */

@@ -8,23 +8,17 @@ import {
   textoDose,
 } from '../../rules';
 import { TEXTO_SEM_RECOMENDACAO } from '../blocos/aviso-trava-component';
+import { type ComOpcoesParceladas, opcoesComDose } from '../blocos/opcoes-parceladas-component';
+import {
+  FAIXA_RECOMENDADA_CALCIO,
+  FAIXA_RECOMENDADA_ENXOFRE,
+  NOMES_NIVEL_CALCIO,
+  NOMES_NIVEL_ENXOFRE,
+} from '../niveis/niveis-solo';
 import { dataBrasileira, figuraBrasileira, numeroBrasileiro } from '../formatos/formato-brasileiro';
 
-// The names the gauges' legends give the levels; the sulfur gauge's grey band has none of its own.
-const NOMES_CALCIO: Record<keyof NivelCalcio, string> = {
-  baixo: 'Baixo',
-  regular: 'Regular',
-  excelente: 'Excelente',
-  perigo: 'Perigo de Compactação',
-};
-const NOMES_ENXOFRE: Record<keyof NivelEnxofre, string> = {
-  baixo: 'Baixo',
-  regular: 'Regular',
-  medio: 'Médio',
-  bom: 'Bom',
-  excelente: 'Excelente',
-  perigo: 'Excessivo',
-};
+// The sulfur above its top level, which the gauge shows as a grey band with no name, is named here.
+const NOMES_ENXOFRE: Record<keyof NivelEnxofre, string> = { ...NOMES_NIVEL_ENXOFRE, perigo: 'Excessivo' };
 
 const NA_LINHA = 'na linha';
 const A_LANCO = 'a lanço';
@@ -45,23 +39,8 @@ function parcela(dose: number | undefined, onde: string): string[] {
 }
 
 /** The split options that hold a dose, each with the number of its place among the three. */
-function opcoes(
-  recomendacao: Pick<
-    RecomendacaoCaS,
-    'recomendacaoParcelado1' | 'recomendacaoParcelado2' | 'recomendacaoParcelado3'
-  > & {
-    isExisteRecomendacao(dose?: Dose): boolean;
-  },
-  texto: (dose: Dose) => string,
-): string[] {
-  const lista = [
-    recomendacao.recomendacaoParcelado1,
-    recomendacao.recomendacaoParcelado2,
-    recomendacao.recomendacaoParcelado3,
-  ];
-  const linhas = lista.flatMap((dose, i) =>
-    dose && recomendacao.isExisteRecomendacao(dose) ? [`• Opção ${i + 1}: ${texto(dose)}`] : [],
-  );
+function opcoes(recomendacao: ComOpcoesParceladas, texto: (dose: Dose) => string): string[] {
+  const linhas = opcoesComDose(recomendacao).map(({ numero, dose }) => `• Opção ${numero}: ${texto(dose)}`);
   return linhas.length > 0 ? ['Parcelada:', ...linhas] : [PARCELADA_AUSENTE];
 }
 
@@ -82,7 +61,7 @@ export function textoCompartilhadoCaS(dados: {
   const { recomendacao, nivelCalcio, nivelEnxofre, data } = dados;
   const campos = recomendacao.campos;
   const saturacao = Number.isFinite(recomendacao.caAtual)
-    ? `${numeroBrasileiro(recomendacao.caAtual)}%, nível ${nomeDoNivel(nivelCalcio, NOMES_CALCIO)}`
+    ? `${numeroBrasileiro(recomendacao.caAtual)}%, nível ${nomeDoNivel(nivelCalcio, NOMES_NIVEL_CALCIO)}`
     : 'não calculada';
   const linhas = [
     ...cabecalho('recomendação de cálcio e enxofre', data),
@@ -91,8 +70,8 @@ export function textoCompartilhadoCaS(dados: {
     `• CTC: ${figuraBrasileira(campos?.ctc)} cmolc/dm³`,
     `• S: ${figuraBrasileira(campos?.s)} mg/dm³`,
     '',
-    `Saturação de cálcio: ${saturacao} (recomendado: 45 a 65%)`,
-    `Enxofre: nível ${nomeDoNivel(nivelEnxofre, NOMES_ENXOFRE)} (recomendado: 15 a 30 mg/dm³)`,
+    `Saturação de cálcio: ${saturacao} (recomendado: ${FAIXA_RECOMENDADA_CALCIO}%)`,
+    `Enxofre: nível ${nomeDoNivel(nivelEnxofre, NOMES_ENXOFRE)} (recomendado: ${FAIXA_RECOMENDADA_ENXOFRE} mg/dm³)`,
     '',
     'Recomendação de VertoMix:',
     ...dosesCaS(recomendacao),

@@ -1,0 +1,22 @@
+import type { NivelCalcio, NivelEnxofre } from '../../rules';
+
+/** The calcium saturation's levels by name, as the gauge's legend and the shared summary give them. */
+export const NOMES_NIVEL_CALCIO: Readonly<Record<keyof NivelCalcio, string>> = {
+  baixo: 'Baixo',
+  regular: 'Regular',
+  excelente: 'Excelente',
+  perigo: 'Perigo de Compactação',
+};
+
+/** The sulfur's levels by name; the gauge's grey band, above the top level, has none in its legend. */
+export const NOMES_NIVEL_ENXOFRE: Readonly<Record<Exclude<keyof NivelEnxofre, 'perigo'>, string>> = {
+  baixo: 'Baixo',
+  regular: 'Regular',
+  medio: 'Médio',
+  bom: 'Bom',
+  excelente: 'Excelente',
+};
+
+/** The recommended ranges, calcium saturation in % and sulfur in mg/dm³. */
+export const FAIXA_RECOMENDADA_CALCIO = '45 a 65';
+export const FAIXA_RECOMENDADA_ENXOFRE = '15 a 30';
