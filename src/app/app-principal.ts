@@ -216,9 +216,14 @@ export class AppPrincipal {
   private async abrirSemCliente(): Promise<void> {
     // A registration page that came up meanwhile made its own check.
     if (this.primeiraPagina) return;
-    this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await this.ajuda.concluidas();
-    if (!this.primeiraPagina) this.abrirRaiz('CadastroPessoaPage');
+    const devida = await this.ajuda.marcarSeDevida('CadastroPessoaPage');
+    if (!this.primeiraPagina) {
+      if (devida) this.abrirBoasVindas();
+      else this.abrirRaiz('CadastroPessoaPage');
+    } else if (devida) {
+      // The registration page came up while the check ran, and found its guide marked already.
+      void this.navegacao.push('AjudaCadastroPessoaPage');
+    }
   }
 
   private abrirRaiz(pagina: NomePagina): void {
@@ -282,9 +287,7 @@ export class AppPrincipal {
   private definirEvtDirecionarRota(): void {
     this.eventos.direcionarRota.subscribe((direcionamento) => {
       const guia = guiaDoRedirecionamento(direcionamento);
-      if (!guia) return;
-      if (!this.primeiraPagina && guia.pagina === 'AjudaCadastroPessoaPage') this.abrirBoasVindas();
-      else void this.navegacao.push(guia.pagina, guia.params);
+      if (guia) void this.navegacao.push(guia.pagina, guia.params);
     });
   }
 

@@ -123,3 +123,34 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
   });
 });
+
+describe('AjudaProvider.marcarSeDevida', () => {
+  it.each([
+    ['nada gravado', undefined, ['get', 'set', 'set'], true],
+    ['a página ainda não vista', registro([]), ['get', 'get', 'set'], true],
+    ['a página já vista', registro(['CadastroPessoaPage']), ['get', 'get'], false],
+  ])(
+    '%s: marca como a verificação e diz se a guia era devida, sem pedir a guia',
+    async (_caso, antes, passos, devida) => {
+      const { banco, eventos, ajuda } = montar();
+      if (antes) banco.dados.set(CHAVE, antes);
+      expect(await ajuda.marcarSeDevida('CadastroPessoaPage')).toBe(devida);
+      await esperarOperacoes();
+      expect(banco.operacoes).toEqual(passos.map((p) => `${p} ${CHAVE}`));
+      expect(banco.dados.get(CHAVE)).toEqual(
+        antes && !devida ? antes : expect.objectContaining(registro(['CadastroPessoaPage'])),
+      );
+      expect(eventos).toEqual([]);
+    },
+  );
+
+  it('uma leitura que falha dá falso, e a verificação seguinte corre', async () => {
+    const { banco, eventos, ajuda } = montar();
+    banco.falhar.add('get');
+    expect(await ajuda.marcarSeDevida('CadastroPessoaPage')).toBe(false);
+    banco.falhar.clear();
+    ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+    await esperarOperacoes();
+    expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
+  });
+});

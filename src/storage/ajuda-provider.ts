@@ -23,38 +23,44 @@ export class AjudaProvider {
 
   /** Returns at once; the check marks the page and emits the redirect when the guide is due. */
   vericarAcessoTelaAjuda(pagina: string, dados?: unknown): void {
-    // A read or a waited-for write that fails ends the check: no mark, no redirect.
-    this.ultima = this.ultima.then(() => this.verificar(pagina, dados)).catch(() => undefined);
+    void this.marcarSeDevida(pagina).then((devida) => {
+      if (devida) this.emitir(pagina, dados);
+    });
   }
 
-  /** Completes once every check asked for so far has ended, whatever its outcome. */
-  concluidas(): Promise<void> {
-    return this.ultima.then(() => undefined);
+  /**
+   * The same check, in the same queue, without the redirect: marks the page when its guide is due
+   * and tells whether it was. A read or a waited-for write that fails ends the check: no mark, and
+   * false.
+   */
+  marcarSeDevida(pagina: string): Promise<boolean> {
+    const feita = this.ultima.then(() => this.verificar(pagina)).catch(() => false);
+    this.ultima = feita;
+    return feita;
   }
 
-  private async verificar(pagina: string, dados: unknown): Promise<void> {
+  private async verificar(pagina: string): Promise<boolean> {
     const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
-    if (!gravado) await this.criarDadosIniciais(pagina, dados);
-    else await this.verificarDemaisAcesso(pagina, dados);
+    return gravado ? this.verificarDemaisAcesso(pagina) : this.criarDadosIniciais(pagina);
   }
 
-  private async criarDadosIniciais(pagina: string, dados: unknown): Promise<void> {
+  private async criarDadosIniciais(pagina: string): Promise<boolean> {
     const inicial = await this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda());
     const lista = inicial.gravarAcessoPagina(pagina);
     // Not waited for: should it fail, the guide opens by itself again next time.
     this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(lista)).catch(() => undefined);
-    this.emitir(pagina, dados);
+    return true;
   }
 
-  private async verificarDemaisAcesso(pagina: string, dados: unknown): Promise<void> {
+  private async verificarDemaisAcesso(pagina: string): Promise<boolean> {
     const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
     const lista = gravado?.acessos;
-    if (!Array.isArray(lista)) return;
+    if (!Array.isArray(lista)) return false;
     const entrada = (lista as AcessoPagina[]).find((a) => a?.pagina === pagina);
-    if (!entrada || entrada.acesso) return;
+    if (!entrada || entrada.acesso) return false;
     const marcada = new AcessoAjuda(lista as AcessoPagina[]).gravarAcessoPagina(pagina);
     this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(marcada)).catch(() => undefined);
-    this.emitir(pagina, dados);
+    return true;
   }
 
   private emitir(pagina: string, dados: unknown): void {
