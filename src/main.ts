@@ -1,3 +1,5 @@
+import { espera } from './shared/espera';
+
 /** What index.html shows before the app, once it has chosen (see its inline script). */
 interface JanelaGlebrix extends Window {
   glebrixAbertura?: Promise<unknown>;
@@ -5,10 +7,6 @@ interface JanelaGlebrix extends Window {
 
 const LIMITE_PINTURA_MS = 500;
 const LIMITE_IMAGEM_MS = 1500;
-
-function espera(ms: number): Promise<void> {
-  return new Promise((ok) => setTimeout(ok, ms));
-}
 
 /** The page's first paint has reached the screen (or a short wait, where it is not reported). */
 function primeiraPintura(): Promise<unknown> {

@@ -1,6 +1,8 @@
 // What index.html shows before the app: the start screen, or on a first visit the welcome guide's
 // first slide, drawn from the HTML. Its inline script writes its choice on <html data-abertura>.
 
+import { espera } from '../shared/espera';
+
 const LIMITE_IMAGENS_MS = 1500;
 
 /** Whether index.html drew the welcome guide's first slide: the store held no customer and no
@@ -29,7 +31,7 @@ async function desenhada(pagina: Element): Promise<void> {
   const imagens = [...pagina.querySelectorAll('img')].filter(naTela);
   await Promise.race([
     Promise.all(imagens.map((imagem) => imagem.decode().catch(() => undefined))),
-    new Promise((ok) => setTimeout(ok, LIMITE_IMAGENS_MS)),
+    espera(LIMITE_IMAGENS_MS),
   ]);
   // Two frames: the first draws the page with its pictures, the second comes after that paint.
   await new Promise(requestAnimationFrame);

@@ -2,6 +2,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   EnvironmentInjector,
@@ -29,7 +30,7 @@ import { registrarVoltarNativo } from '../shared/navegacao/voltar-nativo';
 import { LocalStorageProvider } from '../storage/local-storage-provider';
 import { primeiroSlideNaTela, tirarAbertura } from './abertura';
 import { AngularDelegate } from './ionic-providers';
-import { emAppNativo } from './nativo';
+import { emAppNativo } from '../shared/nativo';
 import { depoisDaPrimeiraTela, marcarPrimeiraTela } from './primeira-tela';
 import { guiaDoRedirecionamento } from './redirecionamento';
 
@@ -68,8 +69,12 @@ export class AppPrincipal {
   protected readonly telaNaTela = signal(false);
   protected readonly menuNaTela = signal(false);
   protected readonly conteudoMenuNaTela = signal(false);
-  /** A registered farmer's menu can be opened: its entries' code is fetched ahead. */
-  protected readonly prepararMenu = signal(false);
+  private readonly menuHabilitado = signal(false);
+  private readonly primeiraTelaOciosa = signal(false);
+  /** A registered farmer's menu, enabled, after the first page: its entries' code is fetched ahead. */
+  protected readonly prepararMenu = computed(
+    () => this.primeiraTelaOciosa() && this.menuHabilitado() && !!this.cliente(),
+  );
 
   private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
   private readonly menuLateral = viewChild(MenuLateralComponent);
@@ -77,11 +82,8 @@ export class AppPrincipal {
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
   /** A first page has been asked for: the start-up has made its choice. */
   private primeiraPagina = false;
-  private menuCompleto = false;
-  private completandoMenu = false;
-  private menuHabilitado = false;
-  private primeiraTelaOciosa = false;
-  private navPreparada = false;
+  /** The menu's entries being built, on the first press of a menu toggle. */
+  private completandoMenu?: Promise<void>;
   private marcarNavPronta!: () => void;
   /** The main navigation stack is there: pages can be shown. */
   private readonly navPronta = new Promise<void>((ok) => (this.marcarNavPronta = ok));
@@ -103,8 +105,6 @@ export class AppPrincipal {
   }
 
   private prepararNav(nav: HTMLIonNavElement): void {
-    if (this.navPreparada) return;
-    this.navPreparada = true;
     nav.delegate = this.delegado;
     nav.addEventListener('ionNavDidChange', () => void this.primeiraPaginaNoAr(), { once: true });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
@@ -245,23 +245,15 @@ export class AppPrincipal {
     await tirarAbertura(this.nav()?.nativeElement.querySelector(':scope > .ion-page:last-child') ?? null);
     marcarPrimeiraTela();
     await depoisDaPrimeiraTela(ESPERA_MENU_MS);
-    this.primeiraTelaOciosa = true;
-    this.talvezPrepararMenu();
+    this.primeiraTelaOciosa.set(true);
   }
 
   protected aoMudarMenu(evento: Event): void {
-    this.menuHabilitado = !(evento as CustomEvent<{ disabled: boolean }>).detail.disabled;
-    this.talvezPrepararMenu();
-  }
-
-  /** A registered farmer's menu, enabled, after the first page: its entries' code comes ahead. */
-  private talvezPrepararMenu(): void {
-    if (this.primeiraTelaOciosa && this.menuHabilitado && this.cliente()) this.prepararMenu.set(true);
+    this.menuHabilitado.set(!(evento as CustomEvent<{ disabled: boolean }>).detail.disabled);
   }
 
   /** The first press of a menu toggle: the entries are built, then the menu opens with them. */
   private readonly aoTocarMenu = (evento: Event): void => {
-    if (this.menuCompleto) return;
     const alvo = evento.target as Element | null;
     const menu = this.elementoMenu()?.nativeElement;
     const conteudo = this.menuLateral();
@@ -269,19 +261,15 @@ export class AppPrincipal {
     // The toggle's own press would open the menu before its entries are there.
     evento.stopImmediatePropagation();
     evento.preventDefault();
-    if (this.completandoMenu) return;
-    this.completandoMenu = true;
-    void conteudo.completar().then(() => {
-      this.menuCompleto = true;
-      return menu.open();
+    this.completandoMenu ??= conteudo.completar().then(() => {
+      // From now on the toggles open the menu by themselves.
+      document.removeEventListener('click', this.aoTocarMenu, true);
+      return menu.open().then(() => undefined);
     });
   };
 
   private definirEvtAtualizarCadastroCliente(): void {
-    this.eventos.atualizarCadastroCliente.subscribe((cliente) => {
-      this.cliente.set(cliente);
-      this.talvezPrepararMenu();
-    });
+    this.eventos.atualizarCadastroCliente.subscribe((cliente) => this.cliente.set(cliente));
   }
 
   private definirEvtDirecionarRota(): void {

@@ -13,9 +13,10 @@ import { CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
 import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
 import { provideIonic } from './ionic-providers';
 import { carregarPagina } from './paginas';
-import { emAppNativo } from './nativo';
+import { emAppNativo } from '../shared/nativo';
 import { depoisDaPrimeiraTela } from './primeira-tela';
 import { registrarServiceWorker } from './service-worker';
+import { espera } from '../shared/espera';
 
 /** The worker registers at the latest this long after start, should the first page never come up. */
 const LIMITE_SERVICE_WORKER_MS = 15_000;
@@ -31,7 +32,7 @@ export const configuracaoApp: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
     // The root and its screen are made in a task of their own, apart from the providers' start:
     // two shorter tasks keep the phone responsive where one long one would not.
-    provideAppInitializer(() => new Promise<void>((ok) => setTimeout(ok, 0))),
+    provideAppInitializer(() => espera(0)),
     // Offline after the first visit on the web; the native apps carry their files with them. The
     // worker, which downloads the whole app once installed, comes only after the first page is up
     // and the phone is idle, so that it never holds up that page's own requests.

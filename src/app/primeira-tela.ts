@@ -1,10 +1,12 @@
+import { espera } from '../shared/espera';
+
 /**
  * The moment the first page is up (the start screen or the welcome guide's first slide of
  * index.html gone): what would compete with it (the service worker and its downloads) waits for it.
  */
 let marcar: () => void = () => undefined;
 
-export const primeiraTela = new Promise<void>((ok) => (marcar = ok));
+const primeiraTela = new Promise<void>((ok) => (marcar = ok));
 
 export function marcarPrimeiraTela(): void {
   marcar();
@@ -19,5 +21,5 @@ export function depoisDaPrimeiraTela(limiteMs: number): Promise<void> {
         else setTimeout(ok, 200);
       }),
   );
-  return Promise.race([depois, new Promise<void>((ok) => setTimeout(ok, limiteMs))]);
+  return Promise.race([depois, espera(limiteMs)]);
 }

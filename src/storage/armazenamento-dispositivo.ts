@@ -14,7 +14,7 @@ const NOME_BANCO = 'db_brodanex';
 const ORDEM_MOTORES = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'];
 
 // Loaded beside the first page rather than inside the start-up bundle.
-export async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
+async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
   const { Storage } = await import('@ionic/storage');
   return new Storage({ name: NOME_BANCO, driverOrder: ORDEM_MOTORES }).create();
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { emAppNativo } from '../nativo';
 import { ToastProvider } from '../toast/toast-provider';
 
 export const MENSAGEM_COPIADO = 'Resumo copiado. Cole na conversa para enviar.';
@@ -15,7 +15,7 @@ export class CompartilharProvider {
   private readonly toast = inject(ToastProvider);
 
   compartilhar(texto: string): void {
-    if (Capacitor.isNativePlatform()) {
+    if (emAppNativo()) {
       import('@capacitor/share')
         .then(({ Share }) => Share.share({ text: texto, dialogTitle: 'Compartilhar' }))
         .catch(() => undefined);

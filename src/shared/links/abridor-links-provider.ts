@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { emAppNativo } from '../nativo';
 
 /**
  * Opens addresses outside the app: on a phone through the system or the in-app browser plugin,
@@ -9,7 +9,7 @@ import { Capacitor } from '@capacitor/core';
 export class AbridorLinksProvider {
   /** Leaves the app for the link; the system decides which app shows it. */
   abrirFora(url: string): void {
-    if (Capacitor.isNativePlatform()) {
+    if (emAppNativo()) {
       import('@capacitor/app-launcher')
         .then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
         .catch(() => undefined);
@@ -20,7 +20,7 @@ export class AbridorLinksProvider {
 
   /** Opens the page in an in-app browser window over the app. */
   abrirNoApp(url: string): void {
-    if (Capacitor.isNativePlatform()) {
+    if (emAppNativo()) {
       import('@capacitor/browser')
         .then(({ Browser }) => Browser.open({ url, windowName: '_blank' }))
         .catch(() => undefined);

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import type { NomePagina } from './nomes-paginas';
+import { espera } from '../espera';
 
 /** Loads a page's chunk by its name; the root provides it from its page registry. */
 export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Promise<Type<unknown>>>(
@@ -106,7 +107,7 @@ export class NavegacaoProvider {
       if (!tipo) return false;
       // A chunk just evaluated: the page is created in a task of its own, so that the phone stays
       // responsive between the two.
-      if (!jaCarregada) await new Promise((ok) => setTimeout(ok, 0));
+      if (!jaCarregada) await espera(0);
       if (passo < this.ultimaRaiz || !this.pilha) return false;
       return aplicar(this.pilha, tipo, params ?? null);
     });

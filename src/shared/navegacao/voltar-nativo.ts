@@ -5,7 +5,7 @@ import type { BackButtonEvent } from '@ionic/angular';
  * the one of highest priority: an open overlay (100) and the open side menu (99) close first, so
  * the page on top is popped, or the app left on a root, only when neither is open.
  */
-export const PRIORIDADE_VOLTAR_PAGINA = 0;
+const PRIORIDADE_VOLTAR_PAGINA = 0;
 
 /** Hands the native back button to the app: back on a pushed page, out of the app on a root. */
 export function registrarVoltarNativo(
