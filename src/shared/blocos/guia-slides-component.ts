@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -44,6 +45,17 @@ export class GuiaSlidesComponent {
   /** The button of the last slide was pressed. */
   readonly avancar = output<void>();
 
+  /** What each slide shows, worked out once for its slides rather than on every swipe. */
+  protected readonly vistas = computed(() =>
+    this.slides().map((slide) => ({
+      ...slide,
+      fontes: srcsetAvif(slide.imagem),
+      escuro: IMAGENS_CLARAS.has(slide.imagem),
+      // Letters of the longest word: the text is sized so that it fits a line whole.
+      letras: maiorPalavra(...slide.textos),
+      letrasBotao: slide.botao ? maiorPalavra(slide.botao) : 0,
+    })),
+  );
   protected readonly ativo = signal(0);
   protected readonly todos = signal(false);
   protected readonly botoes = signal(false);
@@ -77,19 +89,6 @@ export class GuiaSlidesComponent {
         trilho.removeEventListener('pointerdown', aoTocar);
       });
     });
-  }
-
-  protected fontes(imagem: string): string {
-    return srcsetAvif(imagem);
-  }
-
-  protected textoEscuro(slide: SlideGuia): boolean {
-    return IMAGENS_CLARAS.has(slide.imagem);
-  }
-
-  /** Letters of the longest word: the text is sized so that it fits a line whole. */
-  protected letras(textos: readonly string[]): number {
-    return maiorPalavra(...textos);
   }
 
   /** A dot's press: that slide is the current one at once, and the slides move to it. */
