@@ -130,6 +130,16 @@ function lerCliente(linha: Record<string, unknown>): Cliente {
   };
 }
 
+/**
+ * Why opening the data failed, for the operator: " (CODE)" for an error of the system or of SQLite,
+ * else ": message", as the data folder's own checks are worded for them.
+ */
+export function motivoDoErro(erro: unknown): string {
+  const codigo = (erro as NodeJS.ErrnoException | undefined)?.code;
+  if (codigo) return ` (${codigo})`;
+  return erro instanceof Error ? `: ${erro.message}` : '';
+}
+
 export function abrirBanco(pasta: string): BancoClientes {
   const caminho = join(pasta, 'clientes.sqlite');
   // SQLite gives the -wal and -shm files the mode of the database file.

@@ -3,7 +3,7 @@
 // The output holds personal data: it goes to the terminal, nowhere else.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirBanco } from './dados.ts';
+import { abrirBanco, motivoDoErro } from './dados.ts';
 import { FORMATO_TELEFONE } from './validacao.ts';
 
 function sair(mensagem: string, codigo: number): never {
@@ -31,11 +31,7 @@ let banco: ReturnType<typeof abrirBanco>;
 try {
   banco = abrirBanco(pasta);
 } catch (erro) {
-  const codigo = (erro as NodeJS.ErrnoException).code;
-  sair(
-    `não foi possível abrir o banco em ${pasta}${codigo ? ` (${codigo})` : `: ${(erro as Error).message}`}.`,
-    2,
-  );
+  sair(`não foi possível abrir o banco em ${pasta}${motivoDoErro(erro)}.`, 2);
 }
 try {
   const historico = banco.historico(telefone);
