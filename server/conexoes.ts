@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConfiguracaoServico } from './configuracao.ts';
 import { chaveEndereco } from './enderecos.ts';
-import { erroHttp, recusarConnect, recusarExpectativa, respostaCrua } from './erros.ts';
+import { erroHttp, recusarConnect, recusarExpectativa, recusarSocket } from './erros.ts';
 import { semEncapsular } from './sem-encapsular.ts';
 
 /**
@@ -31,12 +31,6 @@ export interface OpcoesConexoes {
   confiavel: (ip: string) => boolean;
 }
 
-function recusar(socket: Socket, status: number, mensagem: string, motivo: string): void {
-  // Written before the socket is closed; the descriptor is freed at once.
-  socket.write(respostaCrua(status, mensagem, motivo));
-  socket.destroy();
-}
-
 export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
   const servidor = app.server;
   const abertas = new Set<Socket>();
@@ -55,21 +49,11 @@ export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
     const chave = opcoes.confiavel(ip) ? undefined : chaveEndereco(ip);
     const doEndereco = chave === undefined ? 0 : (porEndereco.get(chave) ?? 0);
     if (abertas.size >= opcoes.conexoesMaximas) {
-      recusar(
-        socket,
-        503,
-        'Conexões demais no serviço. Tente novamente em instantes.',
-        'Service Unavailable',
-      );
+      recusarSocket(socket, 503, 'Conexões demais no serviço. Tente novamente em instantes.');
       return;
     }
     if (chave !== undefined && doEndereco >= opcoes.conexoesPorEndereco) {
-      recusar(
-        socket,
-        429,
-        'Conexões demais deste endereço. Tente novamente em instantes.',
-        'Too Many Requests',
-      );
+      recusarSocket(socket, 429, 'Conexões demais deste endereço. Tente novamente em instantes.');
       return;
     }
     abertas.add(socket);
