@@ -27,8 +27,11 @@ export function opcoesHttp(
 export interface OpcoesConexoes {
   conexoesMaximas: number;
   conexoesPorEndereco: number;
-  /** Trusted proxies carry many clients: only the total counts their connections. */
-  confiavel: (ip: string) => boolean;
+  /**
+   * Trusted proxies carry many clients: only the total counts their connections. Given the address
+   * and its chaveEndereco.
+   */
+  confiavel: (ip: string, chave: string) => boolean;
 }
 
 export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
@@ -46,7 +49,8 @@ export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
       socket.destroy();
       return;
     }
-    const chave = opcoes.confiavel(ip) ? undefined : chaveEndereco(ip);
+    const doIp = chaveEndereco(ip);
+    const chave = opcoes.confiavel(ip, doIp) ? undefined : doIp;
     const doEndereco = chave === undefined ? 0 : (porEndereco.get(chave) ?? 0);
     if (abertas.size >= opcoes.conexoesMaximas) {
       recusarSocket(socket, 503, 'Conexões demais no serviço. Tente novamente em instantes.');
