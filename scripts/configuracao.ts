@@ -12,8 +12,6 @@ import { fileURLToPath } from 'node:url';
 import type { Configuracao } from '../src/shared/configuracao.ts';
 import { comprimirBuild } from './comprimir.ts';
 
-export type { Configuracao };
-
 export const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const VARIAVEIS: Record<keyof Configuracao, string> = {

@@ -61,7 +61,7 @@ export interface BancoClientes {
 }
 
 /** The version of the tables this code writes, kept in the file's user_version. */
-export const VERSAO_BANCO = 1;
+const VERSAO_BANCO = 1;
 
 // Version 0 is the table of current records alone, as first made.
 const TABELA_CLIENTE = `

@@ -22,7 +22,7 @@ const MENSAGENS: Readonly<Record<number, string>> = {
   503: 'Serviço em encerramento. Tente novamente em instantes.',
 };
 
-export function mensagemPadrao(status: number): string {
+function mensagemPadrao(status: number): string {
   return MENSAGENS[status] ?? (status < 500 ? 'Requisição inválida.' : 'Erro interno do serviço.');
 }
 
