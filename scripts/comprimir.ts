@@ -7,7 +7,7 @@ import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-export const COMPRIMIVEIS = new Set([
+const COMPRIMIVEIS = new Set([
   '.html',
   '.js',
   '.mjs',

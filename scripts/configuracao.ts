@@ -12,8 +12,6 @@ import { fileURLToPath } from 'node:url';
 import type { Configuracao } from '../src/shared/configuracao.ts';
 import { comprimirBuild } from './comprimir.ts';
 
-export type { Configuracao };
-
 export const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const VARIAVEIS: Record<keyof Configuracao, string> = {
@@ -104,12 +102,15 @@ export function argumentoDefinicao(configuracao: Configuracao): string[] {
   return ['--define', `GLEBRIX_CONFIGURACAO=${JSON.stringify(configuracao)}`];
 }
 
+/** The project's own programs, the pinned Node among them. */
+export const BINARIOS = join(RAIZ, 'node_modules/.bin');
+
 /** A program of the project's own node_modules/.bin. */
-export const bin = (nome: string): string => join(RAIZ, 'node_modules/.bin', nome);
+export const bin = (nome: string): string => join(BINARIOS, nome);
 
 /** `env` with the project's programs first on PATH, so that `ng` and the rest run on the pinned Node. */
 export function comBinarios(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return { ...env, PATH: join(RAIZ, 'node_modules/.bin') + delimiter + (env['PATH'] ?? '') };
+  return { ...env, PATH: BINARIOS + delimiter + (env['PATH'] ?? '') };
 }
 
 export interface Preparo {

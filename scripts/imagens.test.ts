@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { RAIZ } from './configuracao.ts';
 
-const RAIZ = join(import.meta.dirname, '..');
 const RES = 'android/app/src/main/res';
 const IOS = 'ios/App/App/Assets.xcassets';
 

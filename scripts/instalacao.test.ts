@@ -2,11 +2,9 @@
 // the stack say they do not support; the pinned Node 24 runs them all, so those warnings are
 // harmless (the README says so). Anything else the install warns about is a real problem.
 import { spawnSync } from 'node:child_process';
-import { delimiter, join, sep } from 'node:path';
+import { delimiter, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const RAIZ = join(import.meta.dirname, '..');
-const BINARIOS = join(RAIZ, 'node_modules', '.bin');
+import { BINARIOS, RAIZ } from './configuracao.ts';
 
 // The PATH of a shell outside npm: no node_modules/.bin of this or any other project.
 const PATH_DA_MAQUINA = (process.env['PATH'] ?? '')

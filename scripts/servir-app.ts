@@ -9,7 +9,7 @@ import sirv from 'sirv';
 // content; everything else (index.html, the service worker's files, pictures) is checked each time.
 const COM_HASH = /\/[a-z][a-z0-9]*-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
-export function controleCache(caminho: string): string {
+function controleCache(caminho: string): string {
   return COM_HASH.test(caminho) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

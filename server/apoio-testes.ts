@@ -1,4 +1,4 @@
-// Shared by the service's tests: a fresh data folder per test and the settings that go with it.
+// Shared by the service's tests: a fresh data folder per test, the settings that go with it and the service on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { createConnection, type AddressInfo, type Socket } from 'node:net';
@@ -6,13 +6,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
+import { criarServico, type OpcoesServico } from './app.ts';
 import type { ConfiguracaoServico } from './configuracao.ts';
 
 export const IDENTIFICADOR = 'glebrix-teste123456';
 export const ORIGEM_APP = 'http://127.0.0.1:8100';
 
+const abertos: FastifyInstance[] = [];
 const pastas: string[] = [];
-afterEach(() => {
+afterEach(async () => {
+  // The services first: each holds its data folder's database open.
+  for (const app of abertos.splice(0)) await app.close();
   for (const pasta of pastas.splice(0)) rmSync(pasta, { recursive: true, force: true });
 });
 
@@ -43,9 +47,22 @@ export function configuracaoTeste(extra: Partial<ConfiguracaoServico> = {}): Con
   };
 }
 
+/** The service on the test settings, closed after the test. */
+export async function servicoTeste(extra: Partial<ConfiguracaoServico> = {}, opcoes: OpcoesServico = {}) {
+  const configuracao = configuracaoTeste(extra);
+  const app = await criarServico(configuracao, opcoes);
+  abertos.push(app);
+  return { app, configuracao };
+}
+
+/** What POST /token takes: the client identifier. */
+export const CORPO_TOKEN = { email: IDENTIFICADOR };
+/** The options of `pedir` for a token request. */
+export const PEDIDO_TOKEN = { corpo: CORPO_TOKEN };
+
 export const CADASTRO = { nome: 'Maria da Silva', telefone: '(11) 92345-6789', cultura: 'Soja' };
 
-/** Listens on a free loopback port; the caller closes the service. */
+/** Listens on a free loopback port. */
 export async function ouvir(app: FastifyInstance): Promise<number> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   return (app.server.address() as AddressInfo).port;

@@ -1,24 +1,25 @@
 // Connections over raw sockets: stalled and idle ones time out when the settings say, the number
 // open is capped, and whatever Node's parser refuses is answered in the service's own JSON.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { conectar, configuracaoTeste, IDENTIFICADOR, lerRespostaCrua, ouvir, pedir } from './apoio-testes.ts';
-import { criarServico } from './app.ts';
+import { setTimeout as espera } from 'node:timers/promises';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  conectar,
+  CORPO_TOKEN,
+  lerRespostaCrua,
+  ouvir,
+  pedir,
+  PEDIDO_TOKEN,
+  servicoTeste,
+} from './apoio-testes.ts';
 import type { ConfiguracaoServico } from './configuracao.ts';
 
-const abertos: FastifyInstance[] = [];
-afterEach(async () => {
-  for (const app of abertos.splice(0)) await app.close();
-});
-
+/** The service on a real port. */
 async function servico(extra: Partial<ConfiguracaoServico> = {}) {
-  const app = await criarServico(configuracaoTeste(extra));
-  abertos.push(app);
+  const { app } = await servicoTeste(extra);
   return { app, porta: await ouvir(app) };
 }
 
-const espera = (ms: number) => new Promise((resolver) => setTimeout(resolver, ms));
-const CORPO_TOKEN = JSON.stringify({ email: IDENTIFICADOR });
+const JSON_TOKEN = JSON.stringify(CORPO_TOKEN);
 const INICIO_TOKEN = 'POST /token HTTP/1.1\r\nHost: servico\r\nContent-Type: application/json\r\n';
 
 /** The service's JSON error as a raw answer gives it. */
@@ -82,7 +83,7 @@ describe('timeouts', () => {
   it('closes a kept-alive connection left idle after its answer at the idle time', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
-    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`);
+    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
     const { recebido, ms } = await conversa.fim;
     expect(lerRespostaCrua(recebido).status).toBe(200);
     // Node keeps a kept-alive socket one second past the time it announces.
@@ -92,10 +93,8 @@ describe('timeouts', () => {
   it('still serves a request whose body arrives in pieces within the time', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
-    conversa.socket.write(
-      `${INICIO_TOKEN}Connection: close\r\nContent-Length: ${CORPO_TOKEN.length}\r\n\r\n`,
-    );
-    for (const parte of [CORPO_TOKEN.slice(0, 5), CORPO_TOKEN.slice(5)]) {
+    conversa.socket.write(`${INICIO_TOKEN}Connection: close\r\nContent-Length: ${JSON_TOKEN.length}\r\n\r\n`);
+    for (const parte of [JSON_TOKEN.slice(0, 5), JSON_TOKEN.slice(5)]) {
       await espera(100);
       conversa.socket.write(parte);
     }
@@ -106,8 +105,6 @@ describe('timeouts', () => {
 });
 
 describe('connection caps', () => {
-  const TOKEN = { corpo: { email: IDENTIFICADOR } };
-
   it('refuses one address its connection past the cap, in JSON, and not the others', async () => {
     const { porta } = await servico({ conexoesPorEndereco: 3 });
     const ociosas = await Promise.all([1, 2, 3].map(() => conectar(porta, '127.0.0.2')));
@@ -117,13 +114,13 @@ describe('connection caps', () => {
       status: 429,
       corpo: { erro: 'Conexões demais deste endereço. Tente novamente em instantes.' },
     });
-    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.3' })).status).toBe(200);
+    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.3' })).status).toBe(200);
 
     // Once one of its connections closes, the address is served again.
     ociosas[0]?.socket.destroy();
     await ociosas[0]?.fim;
     await espera(20);
-    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
+    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
   });
 
   it('refuses any connection past the total, in JSON', async () => {
@@ -140,7 +137,7 @@ describe('connection caps', () => {
     const { porta } = await servico({ proxies: ['127.0.0.1'], conexoesPorEndereco: 2, conexoesMaximas: 8 });
     const ociosas = await Promise.all([1, 2, 3, 4].map(() => conectar(porta, '127.0.0.1')));
     const resposta = await pedir(porta, {
-      ...TOKEN,
+      ...PEDIDO_TOKEN,
       deEndereco: '127.0.0.1',
       cabecalhos: { 'x-forwarded-for': '198.51.100.1' },
     });
@@ -230,7 +227,7 @@ describe('stopping', () => {
     });
     const calada = await conectar(porta);
     const ociosa = await conectar(porta);
-    ociosa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`);
+    ociosa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
     await espera(100);
     const inicio = performance.now();
     await app.close();
@@ -243,12 +240,12 @@ describe('stopping', () => {
     const { app, porta } = await servico();
     const conversa = await conectar(porta);
     // The first request is under way when the service is told to stop; the second follows it.
-    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n`);
+    conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n`);
     await espera(50);
     const fechado = app.close();
     await espera(50);
     conversa.socket.write(
-      `${CORPO_TOKEN}${INICIO_TOKEN}Content-Length: ${CORPO_TOKEN.length}\r\n\r\n${CORPO_TOKEN}`,
+      `${JSON_TOKEN}${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`,
     );
     const { recebido } = await conversa.fim;
     await fechado;

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConfiguracaoServico } from './configuracao.ts';
 import { chaveEndereco } from './enderecos.ts';
-import { erroHttp, recusarConnect, recusarExpectativa, respostaCrua } from './erros.ts';
+import { erroHttp, recusarConnect, recusarExpectativa, recusarSocket } from './erros.ts';
 import { semEncapsular } from './sem-encapsular.ts';
 
 /**
@@ -27,14 +27,11 @@ export function opcoesHttp(
 export interface OpcoesConexoes {
   conexoesMaximas: number;
   conexoesPorEndereco: number;
-  /** Trusted proxies carry many clients: only the total counts their connections. */
-  confiavel: (ip: string) => boolean;
-}
-
-function recusar(socket: Socket, status: number, mensagem: string, motivo: string): void {
-  // Written before the socket is closed; the descriptor is freed at once.
-  socket.write(respostaCrua(status, mensagem, motivo));
-  socket.destroy();
+  /**
+   * Trusted proxies carry many clients: only the total counts their connections. Given the address
+   * and its chaveEndereco.
+   */
+  confiavel: (ip: string, chave: string) => boolean;
 }
 
 export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
@@ -52,24 +49,15 @@ export const conexoes = semEncapsular<OpcoesConexoes>(async (app, opcoes) => {
       socket.destroy();
       return;
     }
-    const chave = opcoes.confiavel(ip) ? undefined : chaveEndereco(ip);
+    const doIp = chaveEndereco(ip);
+    const chave = opcoes.confiavel(ip, doIp) ? undefined : doIp;
     const doEndereco = chave === undefined ? 0 : (porEndereco.get(chave) ?? 0);
     if (abertas.size >= opcoes.conexoesMaximas) {
-      recusar(
-        socket,
-        503,
-        'Conexões demais no serviço. Tente novamente em instantes.',
-        'Service Unavailable',
-      );
+      recusarSocket(socket, 503, 'Conexões demais no serviço. Tente novamente em instantes.');
       return;
     }
     if (chave !== undefined && doEndereco >= opcoes.conexoesPorEndereco) {
-      recusar(
-        socket,
-        429,
-        'Conexões demais deste endereço. Tente novamente em instantes.',
-        'Too Many Requests',
-      );
+      recusarSocket(socket, 429, 'Conexões demais deste endereço. Tente novamente em instantes.');
       return;
     }
     abertas.add(socket);

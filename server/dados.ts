@@ -61,7 +61,7 @@ export interface BancoClientes {
 }
 
 /** The version of the tables this code writes, kept in the file's user_version. */
-export const VERSAO_BANCO = 1;
+const VERSAO_BANCO = 1;
 
 // Version 0 is the table of current records alone, as first made.
 const TABELA_CLIENTE = `
@@ -98,10 +98,22 @@ const HISTORICO = `
     SELECT id, nome, cultura, atualizado_em FROM cliente ORDER BY id;
 `;
 
-/** Brings a database of an earlier version up to VERSAO_BANCO, in one transaction. */
-function migrar(banco: DatabaseSync): void {
+/** Runs `fn` in one write transaction: committed if it returns, rolled back if it throws. */
+function emTransacao<T>(banco: DatabaseSync, fn: () => T): T {
   banco.exec('BEGIN IMMEDIATE');
   try {
+    const resultado = fn();
+    banco.exec('COMMIT');
+    return resultado;
+  } catch (erro) {
+    if (banco.isTransaction) banco.exec('ROLLBACK');
+    throw erro;
+  }
+}
+
+/** Brings a database of an earlier version up to VERSAO_BANCO, in one transaction. */
+function migrar(banco: DatabaseSync): void {
+  emTransacao(banco, () => {
     // Read inside the transaction: another process may have migrated it meanwhile.
     const versao = Number(banco.prepare('PRAGMA user_version').get()?.['user_version'] ?? 0);
     if (versao > VERSAO_BANCO) {
@@ -112,11 +124,7 @@ function migrar(banco: DatabaseSync): void {
       banco.exec(HISTORICO);
     }
     banco.exec(`PRAGMA user_version = ${VERSAO_BANCO}`);
-    banco.exec('COMMIT');
-  } catch (erro) {
-    if (banco.isTransaction) banco.exec('ROLLBACK');
-    throw erro;
-  }
+  });
 }
 
 function lerCliente(linha: Record<string, unknown>): Cliente {
@@ -128,6 +136,16 @@ function lerCliente(linha: Record<string, unknown>): Cliente {
     cadastradoEm: String(linha['cadastrado_em']),
     atualizadoEm: String(linha['atualizado_em']),
   };
+}
+
+/**
+ * Why opening the data failed, for the operator: " (CODE)" for an error of the system or of SQLite,
+ * else ": message", as the data folder's own checks are worded for them.
+ */
+export function motivoDoErro(erro: unknown): string {
+  const codigo = (erro as NodeJS.ErrnoException | undefined)?.code;
+  if (codigo) return ` (${codigo})`;
+  return erro instanceof Error ? `: ${erro.message}` : '';
 }
 
 export function abrirBanco(pasta: string): BancoClientes {
@@ -166,8 +184,7 @@ export function abrirBanco(pasta: string): BancoClientes {
 
   return {
     gravar(dados, agora) {
-      banco.exec('BEGIN IMMEDIATE');
-      try {
+      return emTransacao(banco, () => {
         const momento = agora.toISOString();
         const linha = gravarCliente.get({
           nome: dados.nome,
@@ -178,12 +195,8 @@ export function abrirBanco(pasta: string): BancoClientes {
         if (!linha) throw new Error('a gravação não devolveu o cliente');
         const cliente = lerCliente(linha);
         gravarCadastro.run({ cliente: cliente.id, nome: dados.nome, cultura: dados.cultura, agora: momento });
-        banco.exec('COMMIT');
         return cliente;
-      } catch (erro) {
-        if (banco.isTransaction) banco.exec('ROLLBACK');
-        throw erro;
-      }
+      });
     },
     historico(telefone) {
       const linha = buscarCliente.get(telefone);

@@ -50,8 +50,11 @@ export function redeValida(texto: string): boolean {
   return prefixo === undefined || (/^\d{1,3}$/.test(prefixo) && Number(prefixo) <= tipo);
 }
 
-/** Whether an address belongs to one of the networks, given as redeValida accepts them. */
-export function criarConfianca(redes: readonly string[]): (ip: string) => boolean {
+/**
+ * Whether an address belongs to one of the networks, given as redeValida accepts them; a caller
+ * that already holds the address's chaveEndereco passes it, so that it is not worked out twice.
+ */
+export function criarConfianca(redes: readonly string[]): (ip: string, chave?: string) => boolean {
   if (redes.length === 0) return () => false;
   const lista = new BlockList();
   for (const rede of redes) {
@@ -60,8 +63,7 @@ export function criarConfianca(redes: readonly string[]): (ip: string) => boolea
     if (prefixo === undefined) lista.addAddress(endereco, tipo);
     else lista.addSubnet(endereco, Number(prefixo), tipo);
   }
-  return (ip) => {
-    const chave = chaveEndereco(ip);
+  return (ip, chave = chaveEndereco(ip)) => {
     if (isIPv4(chave)) return lista.check(chave, 'ipv4');
     const semZona = ip.split('%')[0] ?? '';
     return isIPv6(semZona) && lista.check(semZona, 'ipv6');

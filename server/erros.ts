@@ -22,7 +22,7 @@ const MENSAGENS: Readonly<Record<number, string>> = {
   503: 'Serviço em encerramento. Tente novamente em instantes.',
 };
 
-export function mensagemPadrao(status: number): string {
+function mensagemPadrao(status: number): string {
   return MENSAGENS[status] ?? (status < 500 ? 'Requisição inválida.' : 'Erro interno do serviço.');
 }
 
@@ -35,38 +35,65 @@ const CABECALHOS_FIXOS = {
   'x-content-type-options': 'nosniff',
 };
 
-/** A whole HTTP/1.1 answer for a socket that has no response object; the connection closes after it. */
-export function respostaCrua(status: number, mensagem: string, motivo: string): string {
-  const corpo = JSON.stringify({ erro: mensagem });
-  return (
-    `HTTP/1.1 ${status} ${motivo}\r\n` +
-    'content-type: application/json; charset=utf-8\r\n' +
-    `content-length: ${Buffer.byteLength(corpo)}\r\n` +
-    Object.entries(CABECALHOS_FIXOS)
-      .map(([nome, valor]) => `${nome}: ${valor}\r\n`)
-      .join('') +
-    'connection: close\r\n\r\n' +
-    corpo
-  );
+/** The headers of a JSON error whose connection closes after it. */
+function cabecalhosDeErro(corpo: string) {
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(corpo),
+    ...CABECALHOS_FIXOS,
+    connection: 'close',
+  };
 }
+
+/**
+ * The reason phrases of the answers written straight on a socket. Our own words, not Node's
+ * http.STATUS_CODES, so that what goes on the wire does not move with Node's version.
+ */
+const MOTIVOS = {
+  400: 'Bad Request',
+  404: 'Not Found',
+  408: 'Request Timeout',
+  413: 'Content Too Large',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  503: 'Service Unavailable',
+} as const;
+type StatusCru = keyof typeof MOTIVOS;
+
+/** A whole HTTP/1.1 answer for a socket that has no response object; the connection closes after it. */
+function respostaCrua(status: StatusCru, mensagem: string): string {
+  const corpo = JSON.stringify({ erro: mensagem });
+  const cabecalhos = Object.entries(cabecalhosDeErro(corpo))
+    .map(([nome, valor]) => `${nome}: ${valor}\r\n`)
+    .join('');
+  return `HTTP/1.1 ${status} ${MOTIVOS[status]}\r\n${cabecalhos}\r\n${corpo}`;
+}
+
+/** Answers a socket that has no response object with a JSON error, then frees its descriptor at once. */
+export function recusarSocket(socket: Socket, status: StatusCru, mensagem = mensagemPadrao(status)): void {
+  if (socket.writable) socket.write(respostaCrua(status, mensagem));
+  socket.destroy();
+}
+
+/** What each error of Node's parser is answered with, by its code; any other is a malformed request. */
+const RECUSA_POR_CODIGO = new Map<string, readonly [StatusCru, string?]>([
+  ['ERR_HTTP_REQUEST_TIMEOUT', [408]],
+  ['HPE_HEADER_OVERFLOW', [431]],
+  ['HPE_CHUNK_EXTENSIONS_OVERFLOW', [413, 'Extensões de bloco da requisição grandes demais.']],
+]);
+const MALFORMADA = [400, 'Requisição HTTP malformada.'] as const;
 
 /** What Node's parser reports on a connection: a malformed request, oversized headers, a timeout. */
 export function tratarErroDeCliente(erro: Error & { code?: string }, socket: Socket): void {
   if (erro.code === 'ECONNRESET' || socket.destroyed) return;
   // Like Node's own answer: never in the middle of a response already under way.
   const emCurso = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-  if (socket.writable && !emCurso?.headersSent) {
-    const [status, motivo, mensagem] =
-      erro.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'Request Timeout', mensagemPadrao(408)]
-        : erro.code === 'HPE_HEADER_OVERFLOW'
-          ? [431, 'Request Header Fields Too Large', mensagemPadrao(431)]
-          : erro.code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW'
-            ? [413, 'Content Too Large', 'Extensões de bloco da requisição grandes demais.']
-            : [400, 'Bad Request', 'Requisição HTTP malformada.'];
-    socket.write(respostaCrua(status, mensagem, motivo));
+  if (emCurso?.headersSent) {
+    socket.destroy();
+    return;
   }
-  socket.destroy();
+  const [status, mensagem] = RECUSA_POR_CODIGO.get(erro.code ?? '') ?? MALFORMADA;
+  recusarSocket(socket, status, mensagem);
 }
 
 /** Errors Fastify's router meets before any hook runs, a malformed percent-encoding in the path. */
@@ -80,19 +107,13 @@ export function tratarErroDeRota(_erro: FastifyError, _requisicao: FastifyReques
 /** Any Expect but 100-continue, which Node would refuse with an empty 417. */
 export function recusarExpectativa(_requisicao: IncomingMessage, resposta: ServerResponse): void {
   const corpo = JSON.stringify({ erro: mensagemPadrao(417) });
-  resposta.writeHead(417, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(corpo),
-    ...CABECALHOS_FIXOS,
-    connection: 'close',
-  });
+  resposta.writeHead(417, cabecalhosDeErro(corpo));
   resposta.end(corpo);
 }
 
 /** A CONNECT, which Node would drop without an answer: this service tunnels nothing. */
 export function recusarConnect(_requisicao: IncomingMessage, socket: Socket): void {
-  if (socket.writable) socket.write(respostaCrua(404, mensagemPadrao(404), 'Not Found'));
-  socket.destroy();
+  recusarSocket(socket, 404);
 }
 
 /** The handler for what routes and hooks raise, and for routes that do not exist. */

@@ -3,7 +3,8 @@
 // The output holds personal data: it goes to the terminal, nowhere else.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirBanco } from './dados.ts';
+import { abrirBanco, motivoDoErro } from './dados.ts';
+import { FORMATO_TELEFONE } from './validacao.ts';
 
 function sair(mensagem: string, codigo: number): never {
   process.stderr.write(`histórico: ${mensagem}\n`);
@@ -13,7 +14,7 @@ function sair(mensagem: string, codigo: number): never {
 /** The phone as the app's mask writes it, from that form or from its digits alone. */
 function telefoneMascarado(texto: string): string | undefined {
   const digitos = texto.trim();
-  if (/^\([0-9]{2}\) [0-9]{4,5}-[0-9]{4}$/.test(digitos)) return digitos;
+  if (FORMATO_TELEFONE.test(digitos)) return digitos;
   const numero = /^([0-9]{2})([0-9]{4,5})([0-9]{4})$/.exec(digitos);
   return numero ? `(${numero[1]}) ${numero[2]}-${numero[3]}` : undefined;
 }
@@ -30,11 +31,7 @@ let banco: ReturnType<typeof abrirBanco>;
 try {
   banco = abrirBanco(pasta);
 } catch (erro) {
-  const codigo = (erro as NodeJS.ErrnoException).code;
-  sair(
-    `não foi possível abrir o banco em ${pasta}${codigo ? ` (${codigo})` : `: ${(erro as Error).message}`}.`,
-    2,
-  );
+  sair(`não foi possível abrir o banco em ${pasta}${motivoDoErro(erro)}.`, 2);
 }
 try {
   const historico = banco.historico(telefone);

@@ -1,26 +1,17 @@
 // The rate limit, on its own and over real HTTP from many loopback addresses.
-import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { configuracaoTeste, IDENTIFICADOR, ORIGEM_APP, ouvir, pedir } from './apoio-testes.ts';
-import { criarServico } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { ORIGEM_APP, ouvir, pedir, PEDIDO_TOKEN, servicoTeste } from './apoio-testes.ts';
 import type { ConfiguracaoServico } from './configuracao.ts';
 import { chaveEndereco, criarConfianca } from './enderecos.ts';
 import { JANELA_LIMITE_MS, LimitadorRequisicoes } from './limite.ts';
 
-const abertos: FastifyInstance[] = [];
-afterEach(async () => {
-  for (const app of abertos.splice(0)) await app.close();
-});
-
 /** The service on a real port, with a clock the test moves. */
 async function servico(extra: Partial<ConfiguracaoServico>) {
   const relogio = { agora: Date.parse('2026-03-01T12:00:00Z') };
-  const app = await criarServico(configuracaoTeste(extra), { agora: () => relogio.agora });
-  abertos.push(app);
+  const { app } = await servicoTeste(extra, { agora: () => relogio.agora });
   return { porta: await ouvir(app), relogio };
 }
 
-const TOKEN = { corpo: { email: IDENTIFICADOR } };
 const MENSAGEM_429 = JSON.stringify({
   erro: 'Muitas requisições deste endereço. Tente novamente em um minuto.',
 });
@@ -95,7 +86,8 @@ describe('rate limit over HTTP', () => {
     const { porta, relogio } = await servico({ limitePorMinuto: 2 });
     const bloqueado = '127.0.0.2';
     const status = [];
-    for (let i = 0; i < 3; i++) status.push((await pedir(porta, { ...TOKEN, deEndereco: bloqueado })).status);
+    for (let i = 0; i < 3; i++)
+      status.push((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: bloqueado })).status);
     expect(status).toEqual([200, 200, 429]);
 
     // One request from each of 5,001 other addresses, 64 at a time.
@@ -110,13 +102,13 @@ describe('rate limit over HTTP', () => {
     }
 
     relogio.agora += JANELA_LIMITE_MS - 1000;
-    const ainda = await pedir(porta, { ...TOKEN, deEndereco: bloqueado });
+    const ainda = await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: bloqueado });
     expect(ainda.status).toBe(429);
     expect(ainda.corpo).toBe(MENSAGEM_429);
     expect(ainda.cabecalhos['retry-after']).toBe('1');
 
     relogio.agora += 1000;
-    expect((await pedir(porta, { ...TOKEN, deEndereco: bloqueado })).status).toBe(200);
+    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: bloqueado })).status).toBe(200);
   });
 
   it('counts CORS preflights in the same budget as the requests they come before', async () => {
@@ -134,7 +126,7 @@ describe('rate limit over HTTP', () => {
     const status = [];
     for (let i = 0; i < 4; i++) status.push((await pedir(porta, preflight)).status);
     expect(status).toEqual([204, 204, 204, 429]);
-    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.3' })).status).toBe(429);
+    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.3' })).status).toBe(429);
     expect((await pedir(porta, { ...preflight, deEndereco: '127.0.0.4' })).status).toBe(204);
   });
 
@@ -142,23 +134,23 @@ describe('rate limit over HTTP', () => {
     const { porta, relogio } = await servico({ limitePorMinuto: 1, enderecosMaximos: 3 });
     for (const ultimo of [11, 12, 13]) {
       const deEndereco = `127.0.0.${ultimo}`;
-      expect((await pedir(porta, { ...TOKEN, deEndereco })).status).toBe(200);
-      expect((await pedir(porta, { ...TOKEN, deEndereco })).status).toBe(429);
+      expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco })).status).toBe(200);
+      expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco })).status).toBe(429);
     }
-    const novo = await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.14' });
+    const novo = await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.14' });
     expect(novo.status).toBe(503);
     expect(JSON.parse(novo.corpo)).toEqual({ erro: 'Serviço sobrecarregado. Tente novamente em instantes.' });
     expect(novo.cabecalhos['retry-after']).toBe('60');
 
     relogio.agora += JANELA_LIMITE_MS;
-    expect((await pedir(porta, { ...TOKEN, deEndereco: '127.0.0.14' })).status).toBe(200);
+    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.14' })).status).toBe(200);
   });
 });
 
 describe('trusted proxies', () => {
   /** Requests through a proxy on 127.0.0.1 for the client in X-Forwarded-For. */
   function viaProxy(porta: number, encaminhado: string, deEndereco = '127.0.0.1') {
-    return pedir(porta, { ...TOKEN, deEndereco, cabecalhos: { 'x-forwarded-for': encaminhado } });
+    return pedir(porta, { ...PEDIDO_TOKEN, deEndereco, cabecalhos: { 'x-forwarded-for': encaminhado } });
   }
 
   it('gives each client behind a trusted proxy its own budget, IPv6 ones by their /64', async () => {

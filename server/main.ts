@@ -1,6 +1,7 @@
 // Starts the registration service from the environment: `node server/main.ts`.
 import { criarServico } from './app.ts';
 import { lerConfiguracaoServico } from './configuracao.ts';
+import { motivoDoErro } from './dados.ts';
 
 const { configuracao, problemas } = lerConfiguracaoServico(process.env);
 if (!configuracao) {
@@ -12,11 +13,8 @@ let app: Awaited<ReturnType<typeof criarServico>>;
 try {
   app = await criarServico(configuracao);
 } catch (erro) {
-  const codigo = (erro as NodeJS.ErrnoException).code;
-  // Without a code the error is one of the data folder's own checks, worded for the operator.
-  const motivo = codigo ? ` (${codigo})` : erro instanceof Error ? `: ${erro.message}` : '';
   process.stderr.write(
-    `serviço de cadastro: não foi possível preparar a pasta de dados ${configuracao.pastaDados}${motivo}\n`,
+    `serviço de cadastro: não foi possível preparar a pasta de dados ${configuracao.pastaDados}${motivoDoErro(erro)}\n`,
   );
   process.exit(1);
 }

@@ -39,17 +39,16 @@ function executar(
     descritores,
   }: { script?: string; argumentos?: string[]; descritores?: number } = {},
 ): Processo {
-  const comando = [process.execPath, script, ...argumentos];
-  const filho =
+  const node = [script, ...argumentos];
+  // With a cap on descriptors, a shell sets it and then becomes Node.
+  const [arquivo, args] =
     descritores === undefined
-      ? spawn(comando[0] ?? '', comando.slice(1), {
-          env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        })
-      : spawn('/bin/sh', ['-c', `ulimit -n ${descritores} && exec "$@"`, 'sh', ...comando], {
-          env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        });
+      ? [process.execPath, node]
+      : ['/bin/sh', ['-c', `ulimit -n ${descritores} && exec "$@"`, 'sh', process.execPath, ...node]];
+  const filho = spawn(arquivo, args, {
+    env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   vivos.push(filho);
   let saida = '';
   filho.stdout?.on('data', (parte: Buffer) => (saida += parte.toString()));

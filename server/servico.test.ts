@@ -1,24 +1,18 @@
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CADASTRO, configuracaoTeste, IDENTIFICADOR, ORIGEM_APP } from './apoio-testes.ts';
-import { criarServico, LIMITE_CORPO_BYTES, type OpcoesServico } from './app.ts';
-import type { ConfiguracaoServico } from './configuracao.ts';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  CADASTRO,
+  configuracaoTeste,
+  CORPO_TOKEN,
+  IDENTIFICADOR,
+  ORIGEM_APP,
+  servicoTeste,
+} from './apoio-testes.ts';
+import { criarServico, LIMITE_CORPO_BYTES } from './app.ts';
 import { VALIDADE_TOKEN_MS } from './token.ts';
 import { CULTURAS } from './validacao.ts';
-
-const abertos: FastifyInstance[] = [];
-afterEach(async () => {
-  for (const app of abertos.splice(0)) await app.close();
-});
-
-async function servico(extra: Partial<ConfiguracaoServico> = {}, opcoes: OpcoesServico = {}) {
-  const configuracao = configuracaoTeste(extra);
-  const app = await criarServico(configuracao, opcoes);
-  abertos.push(app);
-  return { app, configuracao };
-}
 
 function postJson(url: string, corpo: unknown, cabecalhos: Record<string, string> = {}): InjectOptions {
   return {
@@ -30,7 +24,7 @@ function postJson(url: string, corpo: unknown, cabecalhos: Record<string, string
 }
 
 async function token(app: FastifyInstance): Promise<string> {
-  const resposta = await app.inject(postJson('/token', { email: IDENTIFICADOR }));
+  const resposta = await app.inject(postJson('/token', CORPO_TOKEN));
   expect(resposta.statusCode).toBe(200);
   return resposta.json<{ hash: string }>().hash;
 }
@@ -51,7 +45,7 @@ function linhasDoBanco(pastaDados: string, tabela = 'cliente'): Record<string, u
 
 describe('registration, happy path', () => {
   it('gives a token for the identifier and registers the customer with it', async () => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     const resposta = await cadastrar(app);
 
     expect(resposta.statusCode).toBe(200);
@@ -68,8 +62,8 @@ describe('registration, happy path', () => {
   });
 
   it('answers with no-store, so neither a token nor a customer is kept by a cache', async () => {
-    const { app } = await servico();
-    const resposta = await app.inject(postJson('/token', { email: IDENTIFICADOR }));
+    const { app } = await servicoTeste();
+    const resposta = await app.inject(postJson('/token', CORPO_TOKEN));
     expect(resposta.headers['cache-control']).toBe('no-store');
     expect(resposta.headers['x-content-type-options']).toBe('nosniff');
   });
@@ -78,14 +72,14 @@ describe('registration, happy path', () => {
     ['the 10-digit form', '(11) 2345-6789'],
     ['the 11-digit form', '(11) 92345-6789'],
   ])('accepts the phone in %s', async (_forma, telefone) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, telefone });
     expect(resposta.statusCode).toBe(200);
     expect(resposta.json().cliente.telefone).toBe(telefone);
   });
 
   it('accepts each of the seven crops', async () => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     for (const [i, cultura] of CULTURAS.entries()) {
       const resposta = await cadastrar(app, { ...CADASTRO, telefone: `(11) 9000${i}-0000`, cultura });
       expect(resposta.statusCode, cultura).toBe(200);
@@ -102,14 +96,14 @@ describe('registration, happy path', () => {
     ['120 characters of two UTF-16 units each, counted as characters', '🌱 '.repeat(60)],
     ['accents', 'João Conceição Araújo'],
   ])('accepts and returns verbatim a name with %s', async (_caso, nome) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, nome });
     expect(resposta.statusCode).toBe(200);
     expect(resposta.json().cliente.nome).toBe(nome);
   });
 
   it('ignores fields it does not know and stores only the three', async () => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, id: 999, cadastradoEm: 'ontem', admin: true });
     expect(resposta.statusCode).toBe(200);
     const { cliente } = resposta.json();
@@ -128,7 +122,7 @@ describe('SQL metacharacters and quotes', () => {
   ];
 
   it('stores each name verbatim and returns it unchanged, the table intact', async () => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     for (const [i, nome] of nomes.entries()) {
       const resposta = await cadastrar(app, { ...CADASTRO, nome, telefone: `(21) 3000-000${i}` });
       expect(resposta.statusCode, nome).toBe(200);
@@ -141,7 +135,7 @@ describe('SQL metacharacters and quotes', () => {
 describe('re-registration', () => {
   it('updates the customer with the same phone and keeps its id and first registration time', async () => {
     let agora = Date.parse('2026-03-01T12:00:00Z');
-    const { app, configuracao } = await servico({}, { agora: () => agora });
+    const { app, configuracao } = await servicoTeste({}, { agora: () => agora });
     const primeiro = (await cadastrar(app)).json().cliente;
 
     agora += 60_000;
@@ -191,7 +185,7 @@ describe('re-registration', () => {
     ['removed', 'DELETE FROM cadastro'],
     ['removed with its customer', 'DELETE FROM cliente'],
   ])('keeps a registration from being %s, also by hand', async (_caso, sql) => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     await cadastrar(app);
     const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
     try {
@@ -223,7 +217,7 @@ describe('token request', () => {
     ['a number', { email: 19 }],
     ['a list holding the identifier', { email: [IDENTIFICADOR] }],
   ])('refuses %s with 401', async (_caso, corpo) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await app.inject(postJson('/token', corpo));
     expect(resposta.statusCode).toBe(401);
     expect(resposta.json()).toEqual({ erro: 'Identificador do cliente não reconhecido.' });
@@ -237,7 +231,7 @@ describe('token request', () => {
     ['an empty body', ''],
     ['a prototype-poisoning key', `{"email":"${IDENTIFICADOR}","__proto__":{"x":1}}`],
   ])('refuses %s as the body with 400', async (_caso, payload) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
       url: '/token',
@@ -276,7 +270,7 @@ describe('registration refused with 401', () => {
       'Token de acesso inválido.',
     ],
   ])('with %s', async (_caso, montar, mensagem) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await comAutorizacao(app, montar(await token(app)));
     expect(resposta.statusCode).toBe(401);
     expect(resposta.headers['www-authenticate']).toBe('Bearer');
@@ -284,8 +278,8 @@ describe('registration refused with 401', () => {
   });
 
   it('with a token signed by another secret', async () => {
-    const { app: outro } = await servico({ segredo: 'o'.repeat(32) });
-    const { app } = await servico({ segredo: 'u'.repeat(32) });
+    const { app: outro } = await servicoTeste({ segredo: 'o'.repeat(32) });
+    const { app } = await servicoTeste({ segredo: 'u'.repeat(32) });
     const resposta = await comAutorizacao(app, `Bearer ${await token(outro)}`);
     expect(resposta.statusCode).toBe(401);
     expect(resposta.json()).toEqual({ erro: 'Token de acesso inválido.' });
@@ -293,7 +287,7 @@ describe('registration refused with 401', () => {
 
   it('with an expired token, after 15 minutes and not before', async () => {
     let agora = Date.parse('2026-03-01T12:00:00Z');
-    const { app } = await servico({}, { agora: () => agora });
+    const { app } = await servicoTeste({}, { agora: () => agora });
     const hash = await token(app);
 
     agora += VALIDADE_TOKEN_MS - 1000;
@@ -306,7 +300,7 @@ describe('registration refused with 401', () => {
   });
 
   it('before looking at the body, and stores nothing', async () => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
       url: '/cliente',
@@ -362,7 +356,7 @@ describe('registration refused with 400', () => {
     ['a crop with a trailing space', { ...CADASTRO, cultura: 'Soja ' }, culturaInvalida],
     ['a crop not offered', { ...CADASTRO, cultura: 'Feijão' }, culturaInvalida],
   ])('for %s', async (_caso, corpo, mensagem) => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     const resposta = await cadastrar(app, corpo);
     expect(resposta.statusCode).toBe(400);
     expect(resposta.json()).toEqual({ erro: mensagem });
@@ -370,7 +364,7 @@ describe('registration refused with 400', () => {
   });
 
   it('for malformed JSON', async () => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
       url: '/cliente',
@@ -386,7 +380,7 @@ describe('body limits and content type', () => {
   it.each(['/token', '/cliente'])(
     'refuses an oversized body on %s with 413, storing nothing',
     async (rota) => {
-      const { app, configuracao } = await servico();
+      const { app, configuracao } = await servicoTeste();
       const corpo = { ...CADASTRO, email: IDENTIFICADOR, nome: 'Maria ' + 'a'.repeat(LIMITE_CORPO_BYTES) };
       const resposta = await app.inject(
         postJson(rota, corpo, { authorization: `Bearer ${await token(app)}` }),
@@ -398,14 +392,14 @@ describe('body limits and content type', () => {
   );
 
   it.each([
-    ['text/plain', JSON.stringify({ email: IDENTIFICADOR })],
+    ['text/plain', JSON.stringify(CORPO_TOKEN)],
     ['application/x-www-form-urlencoded', `email=${IDENTIFICADOR}`],
     ['multipart/form-data; boundary=x', `--x\r\n\r\n${IDENTIFICADOR}\r\n--x--`],
-    ['application/jsonp', JSON.stringify({ email: IDENTIFICADOR })],
-    [undefined, JSON.stringify({ email: IDENTIFICADOR })],
+    ['application/jsonp', JSON.stringify(CORPO_TOKEN)],
+    [undefined, JSON.stringify(CORPO_TOKEN)],
     [undefined, ''],
   ])('refuses the content type %s with 415', async (tipo, payload) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     for (const rota of ['/token', '/cliente']) {
       const cabecalhos: Record<string, string> = { authorization: `Bearer ${await token(app)}` };
       if (tipo !== undefined) cabecalhos['content-type'] = tipo;
@@ -416,9 +410,9 @@ describe('body limits and content type', () => {
   });
 
   it('accepts JSON with a charset', async () => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await app.inject({
-      ...postJson('/token', { email: IDENTIFICADOR }),
+      ...postJson('/token', CORPO_TOKEN),
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
     expect(resposta.statusCode).toBe(200);
@@ -435,7 +429,7 @@ describe('other routes and methods', () => {
     ['POST', '/clientes'],
     ['POST', '/token/'],
   ] as const)('%s %s answers 404 in JSON', async (method, url) => {
-    const { app } = await servico();
+    const { app } = await servicoTeste();
     const resposta = await app.inject({
       method,
       url,
@@ -463,7 +457,7 @@ describe('CORS', () => {
   it.each([ORIGEM_APP, 'capacitor://localhost', 'https://localhost'])(
     'lets the allowed origin %s send both headers',
     async (origem) => {
-      const { app } = await servico();
+      const { app } = await servicoTeste();
       const resposta = await app.inject(preflight(origem));
       expect(resposta.statusCode).toBe(204);
       expect(resposta.headers['access-control-allow-origin']).toBe(origem);
@@ -473,7 +467,7 @@ describe('CORS', () => {
         'content-type',
       ]);
 
-      const real = await app.inject(postJson('/token', { email: IDENTIFICADOR }, { origin: origem }));
+      const real = await app.inject(postJson('/token', CORPO_TOKEN, { origin: origem }));
       expect(real.headers['access-control-allow-origin']).toBe(origem);
       expect(real.headers['vary']).toMatch(/Origin/);
     },
@@ -482,10 +476,10 @@ describe('CORS', () => {
   it.each(['http://malicioso.example', 'http://127.0.0.1:8101', 'null', 'http://127.0.0.1:8100.example'])(
     'gives the disallowed origin %s no allow-origin header',
     async (origem) => {
-      const { app } = await servico();
+      const { app } = await servicoTeste();
       const resposta = await app.inject(preflight(origem));
       expect(resposta.headers['access-control-allow-origin']).toBeUndefined();
-      const real = await app.inject(postJson('/token', { email: IDENTIFICADOR }, { origin: origem }));
+      const real = await app.inject(postJson('/token', CORPO_TOKEN, { origin: origem }));
       expect(real.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
@@ -493,17 +487,17 @@ describe('CORS', () => {
 
 describe('rate limit', () => {
   it('refuses the request over the limit per address, across both routes, with 429 in JSON', async () => {
-    const { app } = await servico({ limitePorMinuto: 3 });
+    const { app } = await servicoTeste({ limitePorMinuto: 3 });
     const deUmEndereco = (opcoes: InjectOptions) => app.inject({ ...opcoes, remoteAddress: '10.0.0.1' });
 
-    const hash = (await deUmEndereco(postJson('/token', { email: IDENTIFICADOR }))).json().hash;
+    const hash = (await deUmEndereco(postJson('/token', CORPO_TOKEN))).json().hash;
     expect(
       (await deUmEndereco(postJson('/cliente', CADASTRO, { authorization: `Bearer ${hash}` }))).statusCode,
     ).toBe(200);
     expect((await deUmEndereco(postJson('/token', { email: 'errado' }))).statusCode).toBe(401);
 
     for (const [rota, corpo] of [
-      ['/token', { email: IDENTIFICADOR }],
+      ['/token', CORPO_TOKEN],
       ['/cliente', CADASTRO],
       ['/outra', {}],
     ] as const) {
@@ -516,14 +510,14 @@ describe('rate limit', () => {
     }
 
     const outroEndereco = await app.inject({
-      ...postJson('/token', { email: IDENTIFICADOR }),
+      ...postJson('/token', CORPO_TOKEN),
       remoteAddress: '10.0.0.2',
     });
     expect(outroEndereco.statusCode).toBe(200);
   });
 
   it('does not let wrong tokens through past the limit', async () => {
-    const { app } = await servico({ limitePorMinuto: 2 });
+    const { app } = await servicoTeste({ limitePorMinuto: 2 });
     const codigos = [];
     for (let i = 0; i < 4; i++) {
       codigos.push(
@@ -539,7 +533,7 @@ describe('what the service writes out', () => {
     const escrito = vi.spyOn(process.stdout, 'write');
     const erros = vi.spyOn(process.stderr, 'write');
     try {
-      const { app } = await servico({ limitePorMinuto: 4 });
+      const { app } = await servicoTeste({ limitePorMinuto: 4 });
       await cadastrar(app);
       await app.inject(postJson('/token', { email: 'errado' }));
       await app.inject(postJson('/cliente', CADASTRO, { authorization: 'Bearer x' }));
@@ -553,7 +547,7 @@ describe('what the service writes out', () => {
   });
 
   it('reports an internal failure as one generic line and a generic 500, without the data', async () => {
-    const { app, configuracao } = await servico();
+    const { app, configuracao } = await servicoTeste();
     const hash = await token(app);
     const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
     banco.exec('DROP TABLE cliente');

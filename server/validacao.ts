@@ -4,7 +4,7 @@ export const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Ar
 export const TAMANHO_MAXIMO_NOME = 120;
 
 // The app's phone mask: area code and 8 or 9 digits, "(11) 2345-6789" or "(11) 92345-6789".
-const FORMATO_TELEFONE = /^\([0-9]{2}\) [0-9]{4,5}-[0-9]{4}$/;
+export const FORMATO_TELEFONE = /^\([0-9]{2}\) [0-9]{4,5}-[0-9]{4}$/;
 
 export interface DadosCadastro {
   nome: string;
