@@ -29,13 +29,13 @@ function novoId(data: Date): string {
 
 /**
  * The analyses "Gerar" opened, kept on the phone. Every change reads the list, changes it and
- * writes it back, one after another, so that two changes close together never lose one another.
+ * writes it back in one step of the store's order, so that two changes close together never lose
+ * one another.
  * The store failing is silent: nothing is kept, and a list that cannot be read is empty.
  */
 @Injectable({ providedIn: 'root' })
 export class HistoricoAnalisesProvider {
   private readonly armazenamento = inject(LocalStorageProvider);
-  private ultima: Promise<unknown> = Promise.resolve();
 
   /** Keeps the analysis; returns at once, and never throws, whatever the store does. */
   guardar(calculadora: 'ca-s', figuras: Record<keyof FigurasCaS, Figura>, data?: Date): void;
@@ -64,10 +64,8 @@ export class HistoricoAnalisesProvider {
 
   /** The calculator's kept analyses, newest first; none when the store cannot be read. */
   buscar<C extends Calculadora>(calculadora: C): Promise<AnaliseDe<C>[]> {
-    const leitura = this.ultima.then(() => this.ler());
-    this.ultima = leitura.catch(() => undefined);
-    return leitura.then(
-      (analises) => daCalculadora(analises, calculadora) as AnaliseDe<C>[],
+    return this.armazenamento.buscarHistoricoAnalises().then(
+      (gravado) => daCalculadora(lerHistorico(gravado), calculadora) as AnaliseDe<C>[],
       () => [],
     );
   }
@@ -82,18 +80,10 @@ export class HistoricoAnalisesProvider {
     return this.mudar((analises) => removerDaCalculadora(analises, calculadora)).catch(() => undefined);
   }
 
-  private async ler(): Promise<AnaliseGuardada[]> {
-    return lerHistorico(await this.armazenamento.buscarHistoricoAnalises());
-  }
-
   private mudar(mudanca: (analises: AnaliseGuardada[]) => AnaliseGuardada[]): Promise<void> {
-    const feito = this.ultima.then(async () => {
-      // A store that fails to read is left as it is; a record of another shape reads as none and
-      // is written over.
-      const analises = await this.ler();
-      await this.armazenamento.gravarHistoricoAnalises({ analises: mudanca(analises) });
-    });
-    this.ultima = feito.catch(() => undefined);
-    return feito;
+    // A record of another shape reads as none and is written over.
+    return this.armazenamento.mudarHistoricoAnalises((gravado) => ({
+      analises: mudanca(lerHistorico(gravado)),
+    }));
   }
 }

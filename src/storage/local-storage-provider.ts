@@ -59,10 +59,13 @@ export class LocalStorageProvider {
     return this.emOrdem(async (banco) => (await banco.get(CHAVE_HISTORICO)) ?? null);
   }
 
-  /** Stores the kept analyses, replacing what was there; completes once written. */
-  gravarHistoricoAnalises(historico: HistoricoGravado): Promise<void> {
+  /**
+   * Reads the kept analyses and writes back what `mudanca` makes of them, as one step of the store's
+   * order, so that no other step comes between the two; a read that fails writes nothing.
+   */
+  mudarHistoricoAnalises(mudanca: (gravado: unknown) => HistoricoGravado): Promise<void> {
     return this.emOrdem(async (banco) => {
-      await banco.set(CHAVE_HISTORICO, historico);
+      await banco.set(CHAVE_HISTORICO, mudanca((await banco.get(CHAVE_HISTORICO)) ?? null));
     });
   }
 
