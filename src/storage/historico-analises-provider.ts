@@ -14,7 +14,8 @@ import {
 } from './historico-analises';
 import { LocalStorageProvider } from './local-storage-provider';
 
-type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calculadora: C }>;
+/** A kept analysis of the calculator given. */
+export type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calculadora: C }>;
 
 let sequencia = 0;
 

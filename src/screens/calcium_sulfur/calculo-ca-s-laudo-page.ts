@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   Injector,
   signal,
@@ -46,11 +47,11 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
+  private readonly destruicao = inject(DestroyRef);
 
   readonly form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
   private abrindo = false;
   private cancelarPreparo?: () => void;
-  private cancelarCopia?: () => void;
 
   /** The figures as the form holds them, followed as they are typed: the hints read them. */
   private readonly figuras = signal(this.form.getRawValue());
@@ -71,7 +72,6 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelarPreparo?.();
-    this.cancelarCopia?.();
   }
 
   btnGerar(): void {
@@ -99,10 +99,7 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Opens the kept analyses; one copied back from there fills the fields as if typed. */
   btnAnalisesAnteriores(): void {
-    this.cancelarCopia?.();
-    this.cancelarCopia = this.copia.aguardar('ca-s', (analise) => {
-      if (analise.calculadora === 'ca-s') this.form.setValue({ ...analise.figuras });
-    });
+    this.copia.aguardar('ca-s', (analise) => this.form.setValue({ ...analise.figuras }), this.destruicao);
     void this.navegacao.push('AnalisesAnterioresCaSPage');
   }
 

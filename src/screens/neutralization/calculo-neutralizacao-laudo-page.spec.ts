@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -92,9 +93,11 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
         },
       ],
     });
-    const pagina = TestBed.runInInjectionContext(() => new CalculoNeutralizacaoLaudoPage());
+    // The page's own injector: destroying it is the page going away.
+    const injetor = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const pagina = runInInjectionContext(injetor, () => new CalculoNeutralizacaoLaudoPage());
     pagina.ngOnInit();
-    return { pagina, passos, copia: TestBed.inject(CopiaAnaliseProvider) };
+    return { pagina, passos, copia: TestBed.inject(CopiaAnaliseProvider), destruir: () => injetor.destroy() };
   }
 
   it('guarda o alumínio digitado depois de pedir o resultado, sem o VertoMix fixo', () => {
@@ -133,7 +136,7 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
   });
 
   it('a análise copiada da lista enche o campo como texto digitado; o VertoMix fica 150', () => {
-    const { pagina, passos, copia } = montarComHistorico();
+    const { pagina, passos, copia, destruir } = montarComHistorico();
     pagina.btnAnalisesAnteriores();
     expect(passos).toEqual([['push', 'AnalisesAnterioresNeutralizacaoPage']]);
     const analise = {
@@ -145,7 +148,7 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
     expect(copia.entregar(analise)).toBe(true);
     expect(pagina.form.getRawValue()).toEqual({ aluminio: '0.50', vertomix: 150 });
     // Once the page is gone, nothing awaits a copy any more.
-    pagina.ngOnDestroy();
+    destruir();
     expect(copia.entregar(analise)).toBe(false);
   });
 

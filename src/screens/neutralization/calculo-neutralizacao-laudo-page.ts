@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   signal,
-  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -31,12 +31,13 @@ const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';
   templateUrl: './calculo-neutralizacao-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
+export class CalculoNeutralizacaoLaudoPage implements OnInit {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
+  private readonly destruicao = inject(DestroyRef);
 
   // The untouched 0 is a number; what the farmer types is text, so a typed 0 is not refused.
   // vertomix is disabled and still travels in the record, read with getRawValue.
@@ -49,7 +50,6 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
   });
 
   private abrindo = false;
-  private cancelarCopia?: () => void;
 
   /** The aluminium as the form holds it, followed as it is typed: the hints read it. */
   private readonly aluminio = signal(this.form.controls.aluminio.value);
@@ -61,10 +61,6 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoLaudoPage');
-  }
-
-  ngOnDestroy(): void {
-    this.cancelarCopia?.();
   }
 
   gerarResultado(): void {
@@ -94,11 +90,11 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit, OnDestroy {
 
   /** Opens the kept analyses; one copied back from there fills the field as if typed. */
   btnAnalisesAnteriores(): void {
-    this.cancelarCopia?.();
-    this.cancelarCopia = this.copia.aguardar('neutralizacao', (analise) => {
-      if (analise.calculadora === 'neutralizacao')
-        this.form.controls.aluminio.setValue(analise.figuras.aluminio);
-    });
+    this.copia.aguardar(
+      'neutralizacao',
+      (analise) => this.form.controls.aluminio.setValue(analise.figuras.aluminio),
+      this.destruicao,
+    );
     void this.navegacao.push('AnalisesAnterioresNeutralizacaoPage');
   }
 

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { type DestroyRef, Injectable } from '@angular/core';
 import type { AnaliseGuardada, Calculadora } from '../../storage/historico-analises';
+import type { AnaliseDe } from '../../storage/historico-analises-provider';
 
 type Receptor = (analise: AnaliseGuardada) => void;
 
@@ -11,12 +12,21 @@ type Receptor = (analise: AnaliseGuardada) => void;
 export class CopiaAnaliseProvider {
   private readonly receptores = new Map<Calculadora, Receptor>();
 
-  /** The entry page of the calculator awaits a copy; the returned function withdraws it. */
-  aguardar(calculadora: Calculadora, receptor: Receptor): () => void {
-    this.receptores.set(calculadora, receptor);
-    return () => {
-      if (this.receptores.get(calculadora) === receptor) this.receptores.delete(calculadora);
-    };
+  /**
+   * The entry page of the calculator awaits a copy, in place of any it awaited before, until it
+   * is destroyed.
+   */
+  aguardar<C extends Calculadora>(
+    calculadora: C,
+    receptor: (analise: AnaliseDe<C>) => void,
+    destruicao: DestroyRef,
+  ): void {
+    // Only analyses of this calculator are ever handed to it (see `entregar`).
+    const deste = receptor as Receptor;
+    this.receptores.set(calculadora, deste);
+    destruicao.onDestroy(() => {
+      if (this.receptores.get(calculadora) === deste) this.receptores.delete(calculadora);
+    });
   }
 
   /** Gives the analysis to the entry page awaiting it; false when none is. */
