@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirCadastro, campos } from './cadastro-apoio';
 import { analisar, escolherAba, preencher, type Laudo, type NomeAba } from './calcio-enxofre';
+import { capturar } from './compartilhar';
 import { abrirComCliente, expect } from './fixtures';
 import {
   abrirComHistorico,
@@ -278,13 +279,7 @@ export const TELAS: Tela[] = [
     nome: 'aviso de resumo copiado no resultado da neutralização',
     abrir: async (page) => {
       // No share sheet in this browser: the summary goes to the clipboard.
-      await page.addInitScript(() => {
-        Reflect.deleteProperty(Navigator.prototype, 'share');
-        Object.defineProperty(Navigator.prototype, 'clipboard', {
-          configurable: true,
-          get: () => ({ writeText: async () => undefined }),
-        });
-      });
+      await capturar(page, 'clipboard');
       const pagina = await resultado(page, '0.36');
       await pagina.getByRole('button', { name: 'Compartilhar' }).click();
       await page.locator('ion-toast .toast-message').waitFor();
