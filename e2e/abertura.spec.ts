@@ -11,6 +11,7 @@ import {
   test,
   type ClienteSemeado,
 } from './fixtures';
+import { slideAtivo, slidesDaGuia } from './guias';
 import { ENTRADAS_MENU, escolherNoMenu, pilha } from './navegacao';
 
 /**
@@ -98,7 +99,7 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     await expect(page.locator('#abertura')).toBeHidden();
     expect(await abertura(page)).toBe('guia');
     await expect(page.locator('app-principal')).toBeEmpty();
-    const slideEstatico = estatico.locator('.guia-slide');
+    const slideEstatico = slidesDaGuia(estatico);
     await expect(slideEstatico).toHaveCount(1);
     await expect(slideEstatico.locator('img')).toHaveAttribute('src', 'assets/imgs/beleza.jpeg');
     await expect(slideEstatico.locator('.textos p')).toHaveText([
@@ -117,10 +118,10 @@ test.describe('o que index.html mostra antes dos scripts', () => {
 
     soltar();
     const guia = page.locator('page-ajuda-cadastro-pessoa');
-    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await expect(slideAtivo(guia)).toBeVisible();
     await expect(estatico).toHaveCount(0);
     await expect(page.locator('#abertura')).toHaveCount(0);
-    const slideDoApp = guia.locator('.guia-slide').first();
+    const slideDoApp = slidesDaGuia(guia).first();
     expect(await slideDoApp.locator('img').evaluate((i: HTMLImageElement) => i.currentSrc)).toBe(
       imagemEstatica,
     );
@@ -244,7 +245,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
       });
     await page.goto('/');
     const guia = page.locator('page-ajuda-cadastro-pessoa');
-    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await expect(slideAtivo(guia)).toBeVisible();
     expect((await contagem()).__cadastrosComGuia).toBe(0);
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     expect((await contagem()).__cadastros).toBe(1);

@@ -313,23 +313,3 @@ export const TELAS: Tela[] = [
     guia: true,
   },
 ];
-
-/** A guide's slides. */
-export function slidesDaGuia(guia: Locator): Locator {
-  return guia.locator('.guia-slide');
-}
-
-/** Moves a guide to its slide of the given index by the pager, and waits for it to stand still. */
-export async function irParaSlide(guia: Locator, indice: number): Promise<Locator> {
-  const slides = slidesDaGuia(guia);
-  const slide = slides.nth(indice);
-  if (indice > 0) {
-    // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
-    await expect(async () => {
-      await guia.getByRole('button', { name: `Ir para o slide ${indice + 1}` }).click();
-      await expect(slide).toHaveClass(/guia-slide-ativo/, { timeout: 1000 });
-    }).toPass();
-  }
-  await expect.poll(() => slide.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
-  return slide;
-}
