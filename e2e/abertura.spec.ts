@@ -1,8 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { campos } from './cadastro-apoio';
-import { acessos, CLIENTE_PADRAO, expect, lerRegistro, semear, test, type ClienteSemeado } from './fixtures';
-import { abrirMenu, ENTRADAS_MENU, pilha } from './navegacao';
+import { abrirCadastro, campos } from './cadastro-apoio';
+import {
+  abrirComCliente,
+  acessos,
+  CLIENTE_PADRAO,
+  expect,
+  lerRegistro,
+  semear,
+  test,
+  type ClienteSemeado,
+} from './fixtures';
+import { slideAtivo, slidesDaGuia } from './guias';
+import { ENTRADAS_MENU, escolherNoMenu, pilha } from './navegacao';
 
 /**
  * Holds the app's code back: index.html shows what it draws alone, before any script of the app,
@@ -89,7 +99,7 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     await expect(page.locator('#abertura')).toBeHidden();
     expect(await abertura(page)).toBe('guia');
     await expect(page.locator('app-principal')).toBeEmpty();
-    const slideEstatico = estatico.locator('.guia-slide');
+    const slideEstatico = slidesDaGuia(estatico);
     await expect(slideEstatico).toHaveCount(1);
     await expect(slideEstatico.locator('img')).toHaveAttribute('src', 'assets/imgs/beleza.jpeg');
     await expect(slideEstatico.locator('.textos p')).toHaveText([
@@ -108,10 +118,10 @@ test.describe('o que index.html mostra antes dos scripts', () => {
 
     soltar();
     const guia = page.locator('page-ajuda-cadastro-pessoa');
-    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await expect(slideAtivo(guia)).toBeVisible();
     await expect(estatico).toHaveCount(0);
     await expect(page.locator('#abertura')).toHaveCount(0);
-    const slideDoApp = guia.locator('.guia-slide').first();
+    const slideDoApp = slidesDaGuia(guia).first();
     expect(await slideDoApp.locator('img').evaluate((i: HTMLImageElement) => i.currentSrc)).toBe(
       imagemEstatica,
     );
@@ -193,11 +203,9 @@ test.describe('o que index.html mostra antes dos scripts', () => {
   test('depois de sair, o início seguinte mostra a tela de abertura e nunca o primeiro slide', async ({
     page,
   }) => {
-    await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() });
     await vigiarPrimeiroSlide(page);
-    await page.goto('/');
-    await abrirMenu(page);
-    await page.locator('ion-menu').getByRole('button', { name: 'Sair' }).click();
+    await abrirComCliente(page);
+    await escolherNoMenu(page, 'Sair');
     await expect.poll(() => lerRegistro(page, 'cadastro-glebrix')).toBeUndefined();
 
     await page.reload();
@@ -237,7 +245,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
       });
     await page.goto('/');
     const guia = page.locator('page-ajuda-cadastro-pessoa');
-    await expect(guia.locator('.guia-slide-ativo')).toBeVisible();
+    await expect(slideAtivo(guia)).toBeVisible();
     expect((await contagem()).__cadastrosComGuia).toBe(0);
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     expect((await contagem()).__cadastros).toBe(1);
@@ -255,9 +263,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
   });
 
   test('o botão de ajuda do cadastro ainda empilha a guia sobre ele', async ({ page }) => {
-    await semear(page, { acessoAjuda: acessos() });
-    await page.goto('/');
-    await campos(page).nome.waitFor();
+    await abrirCadastro(page);
     await page.locator('page-cadastro-pessoa').getByRole('button', { name: 'Ajuda' }).click();
     await expect(page.locator('page-ajuda-cadastro-pessoa')).toBeVisible();
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
@@ -268,7 +274,6 @@ test.describe('menu lateral', () => {
   test('as entradas são feitas na primeira abertura e já estão lá quando o menu começa a entrar', async ({
     page,
   }) => {
-    await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() });
     await page.addInitScript(() => {
       const janela = window as unknown as { __entradasAoAbrir: number[] };
       janela.__entradasAoAbrir = [];
@@ -280,7 +285,7 @@ test.describe('menu lateral', () => {
         }
       }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
     });
-    await page.goto('/');
+    await abrirComCliente(page);
     await expect(page.locator('page-calculo-ca-s-laudo ion-menu-button')).toBeVisible();
     // Only the customer header is there before the first opening.
     await expect(page.getByTestId('cliente-nome')).toHaveText(CLIENTE_PADRAO.nome);

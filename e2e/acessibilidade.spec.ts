@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { abrirComCliente, expect, test } from './fixtures';
+import { irParaSlide, slidesDaGuia } from './guias';
 import { defeitosDeLeiaute, tamanhoDoTexto } from './leiaute';
-import { TELAS, irParaSlide, slidesDaGuia, type Tela } from './telas';
+import { TELAS, type Tela } from './telas';
 
 function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

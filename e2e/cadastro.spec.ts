@@ -15,6 +15,7 @@ import {
   type Formulario,
 } from './cadastro-apoio';
 import { abrirComCliente, acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
+import { slidesDaGuia } from './guias';
 import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
 
 const VALIDO = { nome: 'João Batista Souza', telefone: '19998765432', cultura: 'Milho' };
@@ -30,7 +31,7 @@ test.describe('guia de boas-vindas', () => {
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     await expect(guia.locator('ion-header')).toHaveCount(0);
 
-    const slides = guia.locator('.guia-slide');
+    const slides = slidesDaGuia(guia);
     await expect(slides).toHaveCount(2);
     await expect(slides.nth(0).locator('img')).toHaveAttribute('src', 'assets/imgs/beleza.jpeg');
     await expect(slides.nth(0).locator('p')).toHaveText([

@@ -1,13 +1,6 @@
-import {
-  abaSelecionada,
-  analisar,
-  botaoAba,
-  escolherAba,
-  irAoUltimoSlide,
-  paginaDaAba,
-  type NomeAba,
-} from './calcio-enxofre';
+import { abaSelecionada, analisar, botaoAba, escolherAba, paginaDaAba, type NomeAba } from './calcio-enxofre';
 import { abrirComCliente, acessos, expect, lerRegistro, TODAS_AS_GUIAS, test } from './fixtures';
+import { irAoUltimoSlide, slidesDaGuia } from './guias';
 import { paginaNoTopo, pilha } from './navegacao';
 
 // Calcium 40 % (regular), sulfur 12 (medium): each guide shows a level slide of its own.
@@ -98,10 +91,9 @@ test.describe('a ajuda das abas abre a guia da aba escolhida, com o mesmo laudo'
       const pagina = page.locator(guia);
       await expect(pagina).toBeVisible();
       expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-calculo-ca-s-tabs', guia]);
-      await expect(pagina.locator('.guia-slide').first()).toContainText(nivel);
+      await expect(slidesDaGuia(pagina).first()).toContainText(nivel);
 
-      await irAoUltimoSlide(pagina);
-      await pagina.locator('.guia-slide').last().getByRole('button').click();
+      await (await irAoUltimoSlide(pagina)).getByRole('button').click();
       await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
       const novas = paginaNoTopo(page);
       await expect(botaoAba(novas, volta)).toHaveClass(/\btab-selected\b/);

@@ -1,13 +1,6 @@
-import {
-  analisar,
-  escolherAba,
-  irAoUltimoSlide,
-  lerGrafico,
-  paginaDaAba,
-  type Laudo,
-  type NomeAba,
-} from './calcio-enxofre';
+import { analisar, escolherAba, lerGrafico, paginaDaAba, type Laudo, type NomeAba } from './calcio-enxofre';
 import { abrirComCliente, expect, test } from './fixtures';
+import { irAoUltimoSlide } from './guias';
 import { paginaNoTopo, pilha } from './navegacao';
 
 // The bands' colours along the dial, from its start; where each one starts and ends is a unit test.

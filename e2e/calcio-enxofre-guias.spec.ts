@@ -4,7 +4,6 @@ import {
   escolherAba,
   gerar,
   preencher,
-  irAoUltimoSlide,
   lerSlides,
   paginaDaAba,
   type Laudo,
@@ -20,6 +19,7 @@ import {
   TODAS_AS_GUIAS,
   test,
 } from './fixtures';
+import { irAoUltimoSlide, slidesDaGuia } from './guias';
 import { paginaNoTopo, pilha } from './navegacao';
 import type { Locator, Page } from '@playwright/test';
 
@@ -259,7 +259,7 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
       'page-calculo-ca-s-tabs',
       'page-ajuda-calculo-ca-s-calcio',
     ]);
-    await expect(guia.locator('.guia-slide').first()).toContainText('a concentração de Cálcio está baixa');
+    await expect(slidesDaGuia(guia).first()).toContainText('a concentração de Cálcio está baixa');
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);

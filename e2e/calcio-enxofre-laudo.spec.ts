@@ -4,7 +4,6 @@ import {
   campo,
   entrada,
   gerar,
-  irAoUltimoSlide,
   lerSlides,
   paginaDaAba,
   preencher,
@@ -12,6 +11,7 @@ import {
   type Laudo,
 } from './calcio-enxofre';
 import { abrirComCliente, acessos, expect, lerRegistro, TODAS_AS_GUIAS, test } from './fixtures';
+import { irAoUltimoSlide } from './guias';
 import { paginaNoTopo, pilha } from './navegacao';
 
 const VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { slidesDaGuia } from './guias';
 import { paginaNoTopo } from './navegacao';
 
 /** The figures of a soil report as the farmer types them. */
@@ -123,22 +124,6 @@ export function toast(page: Page): Locator {
   return page.locator('ion-toast .toast-message');
 }
 
-/** A guide's slides, in order. */
-export function slides(guia: Locator): Locator {
-  return guia.locator('.guia-slide');
-}
-
-/** Swipes a guide on to its last slide by its pager, as far as the slide with the button. */
-export async function irAoUltimoSlide(guia: Locator): Promise<void> {
-  await expect(guia).toBeVisible();
-  const total = await slides(guia).count();
-  // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
-  await expect(async () => {
-    if (total > 1) await guia.getByRole('button', { name: `Ir para o slide ${total}` }).click();
-    await expect(slides(guia).last()).toHaveClass(/guia-slide-ativo/, { timeout: 1000 });
-  }).toPass();
-}
-
 /**
  * Each slide as the farmer sees it: picture, paragraphs, where the middle of the text stands (in
  * whole percent of the slide's height, as laid out) and its button.
@@ -146,7 +131,7 @@ export async function irAoUltimoSlide(guia: Locator): Promise<void> {
 export async function lerSlides(
   guia: Locator,
 ): Promise<{ imagem: string | null; textos: string[]; altura: number; botao: string | null }[]> {
-  return slides(guia).evaluateAll((elementos) =>
+  return slidesDaGuia(guia).evaluateAll((elementos) =>
     elementos.map((slide) => {
       const caixaSlide = slide.getBoundingClientRect();
       const caixaTexto = slide.querySelector('.textos')?.getBoundingClientRect();

@@ -1,32 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { analisar, escolherAba, paginaDaAba, type Laudo } from './calcio-enxofre';
+import { capturar, enviados } from './compartilhar';
 import { abrirComCliente, expect, test } from './fixtures';
 import { AGORA } from './historico';
 import { abrirNeutralizacao, calcular } from './neutralizacao';
-
-/** Replaces the browser's share sheet (or takes it away, to reach the clipboard), recording what it gets. */
-async function capturar(page: Page, como: 'share' | 'clipboard'): Promise<void> {
-  await page.addInitScript((como) => {
-    const janela = window as unknown as { __enviados: unknown[] };
-    janela.__enviados = [];
-    if (como === 'share') {
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (dados: unknown) => void janela.__enviados.push(dados),
-      });
-    } else {
-      Reflect.deleteProperty(Navigator.prototype, 'share');
-      Object.defineProperty(Navigator.prototype, 'clipboard', {
-        configurable: true,
-        get: () => ({ writeText: async (texto: string) => void janela.__enviados.push(texto) }),
-      });
-    }
-  }, como);
-}
-
-async function enviados(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { __enviados: unknown[] }).__enviados);
-}
 
 async function compartilhar(pagina: Locator): Promise<void> {
   const botao = pagina.getByRole('button', { name: 'Compartilhar' });

@@ -3,6 +3,7 @@ import { acessos, CLIENTE_PADRAO, semear, type ClienteSemeado } from './registro
 
 export {
   acessos,
+  CHAVE_HISTORICO,
   CLIENTE_PADRAO,
   semear,
   TODAS_AS_GUIAS,

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { acessos, CLIENTE_PADRAO, expect, lerRegistro, semear } from './fixtures';
+import { acessos, CHAVE_HISTORICO, CLIENTE_PADRAO, expect, lerRegistro, semear } from './fixtures';
 import { paginaNoTopo } from './navegacao';
 
-export const CHAVE_HISTORICO = 'historico-analises';
+export { CHAVE_HISTORICO };
 export const LISTA_CA_S = 'page-analises-anteriores-ca-s';
 export const LISTA_NEUTRALIZACAO = 'page-analises-anteriores-neutralizacao';
 export const SEM_ANALISES =
@@ -22,24 +22,7 @@ export function analiseNeutralizacao(id: string, aluminio: string, data = AGORA)
 
 /** Starts the app for a registered farmer whose phone already keeps the given history record. */
 export async function abrirComHistorico(page: Page, historico: unknown): Promise<void> {
-  await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos() });
-  await page.evaluate(
-    async ({ chave, valor }) => {
-      const banco = await new Promise<IDBDatabase>((ok, falha) => {
-        const pedido = indexedDB.open('db_brodanex');
-        pedido.onsuccess = () => ok(pedido.result);
-        pedido.onerror = () => falha(pedido.error);
-      });
-      await new Promise<void>((ok, falha) => {
-        const transacao = banco.transaction('_ionickv', 'readwrite');
-        transacao.objectStore('_ionickv').put(valor, chave);
-        transacao.oncomplete = () => ok();
-        transacao.onerror = () => falha(transacao.error);
-      });
-      banco.close();
-    },
-    { chave: CHAVE_HISTORICO, valor: historico },
-  );
+  await semear(page, { cliente: CLIENTE_PADRAO, acessoAjuda: acessos(), historico });
   await page.goto('/');
 }
 

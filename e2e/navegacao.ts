@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The pages on the main navigation stack, bottom first, by their element tag. */
 /** The side menu's entries, in their order. */
 export const ENTRADAS_MENU = [
   'Cálculo Ca e S',
@@ -10,6 +9,7 @@ export const ENTRADAS_MENU = [
   'Sair',
 ];
 
+/** The pages on the main navigation stack, bottom first, by their element tag. */
 export async function pilha(page: Page): Promise<string[]> {
   return page
     .locator('#pilha-principal > .ion-page')

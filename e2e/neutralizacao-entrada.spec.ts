@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { abrirComCliente, expect, test } from './fixtures';
+import { deslizarAoUltimoSlide } from './guias';
 import { paginaNoTopo, pilha } from './navegacao';
 import {
   abrirNeutralizacao,
@@ -9,7 +10,6 @@ import {
   ENTRADA,
   gerar,
   GUIA_ENTRADA,
-  irAoUltimoSlide,
   lerLinhas,
   MENSAGEM_VAZIO,
   MENSAGEM_ZERO,
@@ -188,7 +188,7 @@ test.describe('entrada da neutralização', () => {
     expect(await pilha(page)).toEqual([ENTRADA, GUIA_ENTRADA]);
     await expect(guia.locator('ion-header')).toHaveCount(0);
 
-    const ultimo = await irAoUltimoSlide(guia);
+    const ultimo = await deslizarAoUltimoSlide(guia);
     const antiga = page.locator(ENTRADA);
     await antiga.evaluate((el) => el.setAttribute('data-antiga', 'sim'));
     await ultimo.getByRole('button', { name: 'Ir para cálculo' }).click();

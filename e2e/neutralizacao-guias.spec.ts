@@ -1,5 +1,6 @@
 import { type Locator } from '@playwright/test';
 import { acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
+import { deslizarAoUltimoSlide, slidesDaGuia } from './guias';
 import { escolherNoMenu, pilha } from './navegacao';
 import {
   abrirNeutralizacao,
@@ -9,7 +10,6 @@ import {
   ENTRADA,
   GUIA_ENTRADA,
   GUIA_RESULTADO,
-  irAoUltimoSlide,
   lerLinhas,
   letrasGrandes,
   RESULTADO,
@@ -35,7 +35,7 @@ test.describe('guia da entrada', () => {
     await abrirNeutralizacao(page);
     await page.locator(ENTRADA).getByRole('button', { name: 'Ajuda' }).click();
     const guia = page.locator(GUIA_ENTRADA);
-    const slides = guia.locator('.guia-slide');
+    const slides = slidesDaGuia(guia);
     await expect(slides).toHaveCount(2);
     await conferirSlide(slides.nth(0), {
       textos: ['Falta pouco!', 'Tenha em mãos sua análise de solo...'],
@@ -43,7 +43,7 @@ test.describe('guia da entrada', () => {
       imagem: 'assets/imgs/papel.jpeg',
     });
     await expect(slides.nth(0).getByRole('button')).toHaveCount(0);
-    const ultimo = await irAoUltimoSlide(guia);
+    const ultimo = await deslizarAoUltimoSlide(guia);
     await conferirSlide(ultimo, {
       textos: ['Preencha a quantidade de Alumínio Tóxico e clique no botão gerar para ver o resultado.'],
       altura: 65,
@@ -62,7 +62,7 @@ test.describe('guia da entrada num celular pequeno com letras grandes', () => {
     await letrasGrandes(page);
     await page.locator(ENTRADA).getByRole('button', { name: 'Ajuda' }).click();
     const guia = page.locator(GUIA_ENTRADA);
-    const ultimo = await irAoUltimoSlide(guia);
+    const ultimo = await deslizarAoUltimoSlide(guia);
     const botao = ultimo.getByRole('button', { name: 'Ir para cálculo' });
     const caixaBotao = await botao.boundingBox();
     const caixaPontos = await guia.locator('.guia-pontos').boundingBox();
@@ -103,11 +103,11 @@ test.describe('guia do resultado', () => {
       const resultado = await calcular(page, aluminio);
       await resultado.getByRole('button', { name: 'Ajuda' }).click();
       const guia = page.locator(GUIA_RESULTADO);
-      const slides = guia.locator('.guia-slide');
+      const slides = slidesDaGuia(guia);
       await expect(slides).toHaveCount(2);
       await conferirSlide(slides.nth(0), { textos: [texto], altura, imagem: 'assets/imgs/celular.jpeg' });
       await expect(slides.nth(0).getByRole('button')).toHaveCount(0);
-      const ultimo = await irAoUltimoSlide(guia);
+      const ultimo = await deslizarAoUltimoSlide(guia);
       await conferirSlide(ultimo, { ...ULTIMO_SLIDE_RESULTADO, textos: [ULTIMO_SLIDE_RESULTADO.texto] });
       await expect(ultimo.getByRole('button', { name: 'Ir para recomendação' })).toBeVisible();
     });
@@ -120,7 +120,7 @@ test.describe('guia do resultado', () => {
     const antigo = await calcular(page, '0.50');
     await antigo.evaluate((el) => el.setAttribute('data-antigo', 'sim'));
     await antigo.getByRole('button', { name: 'Ajuda' }).click();
-    const ultimo = await irAoUltimoSlide(page.locator(GUIA_RESULTADO));
+    const ultimo = await deslizarAoUltimoSlide(page.locator(GUIA_RESULTADO));
     await ultimo.getByRole('button', { name: 'Ir para recomendação' }).click();
 
     await expect.poll(() => pilha(page)).toEqual([RESULTADO]);
@@ -136,7 +136,7 @@ test.describe('guia do resultado', () => {
     await abrirNeutralizacao(page);
     const resultado = await calcular(page, '0.66');
     await resultado.getByRole('button', { name: 'Ajuda' }).click();
-    const ultimo = await irAoUltimoSlide(page.locator(GUIA_RESULTADO));
+    const ultimo = await deslizarAoUltimoSlide(page.locator(GUIA_RESULTADO));
     await ultimo.getByRole('button', { name: 'Ir para recomendação' }).click();
     await expect.poll(() => pilha(page)).toEqual([RESULTADO]);
     await expect(page.locator(RESULTADO).getByRole('heading', { level: 2 }).last()).toHaveText(
@@ -155,7 +155,7 @@ test.describe('primeiras visitas', () => {
     const guiaEntrada = page.locator(GUIA_ENTRADA);
     await expect(guiaEntrada).toBeVisible();
     expect(await pilha(page)).toEqual([ENTRADA, GUIA_ENTRADA]);
-    await (await irAoUltimoSlide(guiaEntrada)).getByRole('button', { name: 'Ir para cálculo' }).click();
+    await (await deslizarAoUltimoSlide(guiaEntrada)).getByRole('button', { name: 'Ir para cálculo' }).click();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
     await expect(campoAluminio(page)).toHaveValue('0');
 
@@ -165,9 +165,9 @@ test.describe('primeiras visitas', () => {
     const guiaResultado = page.locator(GUIA_RESULTADO);
     await expect(guiaResultado).toBeVisible();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA, RESULTADO, GUIA_RESULTADO]);
-    await expect(guiaResultado.locator('.guia-slide').first()).toContainText('Pronto!');
+    await expect(slidesDaGuia(guiaResultado).first()).toContainText('Pronto!');
     await (
-      await irAoUltimoSlide(guiaResultado)
+      await deslizarAoUltimoSlide(guiaResultado)
     )
       .getByRole('button', { name: 'Ir para recomendação' })
       .click();

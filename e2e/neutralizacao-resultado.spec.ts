@@ -1,4 +1,5 @@
 import { aberturas, expect, test } from './fixtures';
+import { slidesDaGuia } from './guias';
 import { pilha } from './navegacao';
 import {
   abrirNeutralizacao,
@@ -136,7 +137,7 @@ test.describe('resultado da neutralização', () => {
     await resultado.getByRole('button', { name: 'Ajuda' }).click();
     await expect(page.locator(GUIA_RESULTADO)).toBeVisible();
     expect(await pilha(page)).toEqual([ENTRADA, RESULTADO, GUIA_RESULTADO]);
-    await expect(page.locator(GUIA_RESULTADO).locator('.guia-slide').first()).toContainText(
+    await expect(slidesDaGuia(page.locator(GUIA_RESULTADO)).first()).toContainText(
       'Atenção! Seu solo precisa de cuidados especiais.',
     );
   });

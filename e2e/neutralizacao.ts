@@ -73,30 +73,6 @@ export async function lerLinhas(pagina: Locator): Promise<LinhaLida[]> {
   );
 }
 
-/** Swipes the guide to its last slide with a finger, and gives that slide. */
-export async function irAoUltimoSlide(guia: Locator): Promise<Locator> {
-  const slides = guia.locator('.guia-slide');
-  const total = await slides.count();
-  const page = guia.page();
-  // Touches during the page's entrance are lost: it has ended when the page beneath is hidden.
-  await expect(guia.locator('xpath=preceding-sibling::*[1]')).toHaveClass(/ion-page-hidden/);
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 1; i < total; i++) {
-    const caixa = await guia.locator('.guia-trilho').boundingBox();
-    if (!caixa) throw new Error('guia sem slides na tela');
-    const y = caixa.y + caixa.height * 0.3;
-    const ponto = (fracao: number) => [{ x: caixa.x + caixa.width * fracao, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto(0.85) });
-    for (const fracao of [0.75, 0.6, 0.45, 0.3, 0.15]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: ponto(fracao) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(slides.nth(i)).toHaveClass(/guia-slide-ativo/);
-  }
-  await cdp.detach();
-  return slides.nth(total - 1);
-}
-
 /** Where the middle of a slide's text stands, in percent of the slide's height. */
 export async function alturaDoTexto(slide: Locator): Promise<number> {
   return slide.evaluate((el) => {

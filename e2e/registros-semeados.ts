@@ -27,6 +27,9 @@ export function acessos(vistas: string[] = TODAS_AS_GUIAS): { acessos: AcessoSem
   return { acessos: TODAS_AS_GUIAS.map((pagina) => ({ pagina, acesso: vistas.includes(pagina) })) };
 }
 
+/** The key the app keeps its earlier analyses under. */
+export const CHAVE_HISTORICO = 'historico-analises';
+
 export const CLIENTE_PADRAO: ClienteSemeado = {
   id: 7,
   nome: 'Maria da Silva',
@@ -40,25 +43,29 @@ export const CLIENTE_PADRAO: ClienteSemeado = {
  */
 export async function semear(
   page: Page,
-  registros: { cliente?: ClienteSemeado; acessoAjuda?: { acessos: unknown } },
+  registros: { cliente?: ClienteSemeado; acessoAjuda?: { acessos: unknown }; historico?: unknown },
   origem = '',
 ): Promise<void> {
   await page.goto(origem + '/robots.txt');
-  await page.evaluate(async ({ cliente, acessoAjuda }) => {
-    const banco = await new Promise<IDBDatabase>((ok, falha) => {
-      const pedido = indexedDB.open('db_brodanex', 1);
-      pedido.onupgradeneeded = () => pedido.result.createObjectStore('_ionickv');
-      pedido.onsuccess = () => ok(pedido.result);
-      pedido.onerror = () => falha(pedido.error);
-    });
-    await new Promise<void>((ok, falha) => {
-      const transacao = banco.transaction('_ionickv', 'readwrite');
-      const loja = transacao.objectStore('_ionickv');
-      if (cliente) loja.put(cliente, 'cadastro-glebrix');
-      if (acessoAjuda) loja.put(acessoAjuda, 'acesso-tela-ajuda');
-      transacao.oncomplete = () => ok();
-      transacao.onerror = () => falha(transacao.error);
-    });
-    banco.close();
-  }, registros);
+  await page.evaluate(
+    async ({ cliente, acessoAjuda, historico, chaveHistorico }) => {
+      const banco = await new Promise<IDBDatabase>((ok, falha) => {
+        const pedido = indexedDB.open('db_brodanex', 1);
+        pedido.onupgradeneeded = () => pedido.result.createObjectStore('_ionickv');
+        pedido.onsuccess = () => ok(pedido.result);
+        pedido.onerror = () => falha(pedido.error);
+      });
+      await new Promise<void>((ok, falha) => {
+        const transacao = banco.transaction('_ionickv', 'readwrite');
+        const loja = transacao.objectStore('_ionickv');
+        if (cliente) loja.put(cliente, 'cadastro-glebrix');
+        if (acessoAjuda) loja.put(acessoAjuda, 'acesso-tela-ajuda');
+        if (historico !== undefined) loja.put(historico, chaveHistorico);
+        transacao.oncomplete = () => ok();
+        transacao.onerror = () => falha(transacao.error);
+      });
+      banco.close();
+    },
+    { ...registros, chaveHistorico: CHAVE_HISTORICO },
+  );
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { abrirCadastro, campos } from './cadastro-apoio';
 import { analisar, escolherAba, preencher, type Laudo, type NomeAba } from './calcio-enxofre';
+import { capturar } from './compartilhar';
 import { abrirComCliente, expect } from './fixtures';
 import {
   abrirComHistorico,
@@ -278,13 +279,7 @@ export const TELAS: Tela[] = [
     nome: 'aviso de resumo copiado no resultado da neutralização',
     abrir: async (page) => {
       // No share sheet in this browser: the summary goes to the clipboard.
-      await page.addInitScript(() => {
-        Reflect.deleteProperty(Navigator.prototype, 'share');
-        Object.defineProperty(Navigator.prototype, 'clipboard', {
-          configurable: true,
-          get: () => ({ writeText: async () => undefined }),
-        });
-      });
+      await capturar(page, 'clipboard');
       const pagina = await resultado(page, '0.36');
       await pagina.getByRole('button', { name: 'Compartilhar' }).click();
       await page.locator('ion-toast .toast-message').waitFor();
@@ -318,23 +313,3 @@ export const TELAS: Tela[] = [
     guia: true,
   },
 ];
-
-/** A guide's slides. */
-export function slidesDaGuia(guia: Locator): Locator {
-  return guia.locator('.guia-slide');
-}
-
-/** Moves a guide to its slide of the given index by the pager, and waits for it to stand still. */
-export async function irParaSlide(guia: Locator, indice: number): Promise<Locator> {
-  const slides = slidesDaGuia(guia);
-  const slide = slides.nth(indice);
-  if (indice > 0) {
-    // A tap on the pager while the guide is still sliding in can be lost, as on the phone.
-    await expect(async () => {
-      await guia.getByRole('button', { name: `Ir para o slide ${indice + 1}` }).click();
-      await expect(slide).toHaveClass(/guia-slide-ativo/, { timeout: 1000 });
-    }).toPass();
-  }
-  await expect.poll(() => slide.evaluate((el) => Math.abs(el.getBoundingClientRect().left))).toBeLessThan(1);
-  return slide;
-}

@@ -2,16 +2,9 @@ import type { Page } from '@playwright/test';
 import { campos, paginaCadastro, preencher as preencherCadastro } from './cadastro-apoio';
 import { analisar, botaoAba, campo, escolherAba } from './calcio-enxofre';
 import { acessos, CLIENTE_PADRAO, expect, semear, test, type AcessoSemeado } from './fixtures';
+import { deslizarAoUltimoSlide } from './guias';
 import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
-import {
-  calcular,
-  campoAluminio,
-  ENTRADA,
-  GUIA_ENTRADA,
-  GUIA_RESULTADO,
-  irAoUltimoSlide,
-  RESULTADO,
-} from './neutralizacao';
+import { calcular, campoAluminio, ENTRADA, GUIA_ENTRADA, GUIA_RESULTADO, RESULTADO } from './neutralizacao';
 import { paginaPronta, paradoNaTela } from './telas';
 
 const LAUDO = 'page-calculo-ca-s-laudo';
@@ -209,7 +202,7 @@ test.describe('o voltar do navegador e do celular', () => {
     const guia = page.locator(GUIA_ENTRADA);
     await expect(guia).toBeVisible();
     await historiaEm(page, 1);
-    const ultimo = await irAoUltimoSlide(guia);
+    const ultimo = await deslizarAoUltimoSlide(guia);
     await ultimo.getByRole('button', { name: 'Ir para cálculo' }).click();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
     await historiaEm(page, 0);
