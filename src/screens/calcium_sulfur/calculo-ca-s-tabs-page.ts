@@ -12,7 +12,6 @@ import {
   type Type,
 } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -44,17 +43,7 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
  */
 @Component({
   selector: 'page-calculo-ca-s-tabs',
-  imports: [
-    IonHeader,
-    IonTab,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    IonNav,
-    BarraPadraoComponent,
-    IconePipe,
-  ],
+  imports: [IonHeader, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, BarraPadraoComponent, IconePipe],
   templateUrl: './calculo-ca-s-tabs-page.html',
   styles: `
     .abas {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconePipe } from '../chrome/icone-pipe';
 
 /** The entry pages' way to the analyses kept on the phone, under "Gerar". */
 @Component({
   selector: 'botao-analises-anteriores',
-  imports: [IonButton, IonIcon, IconePipe],
+  imports: [IonButton, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-button type="button" expand="block" fill="outline" (click)="abrir.emit()">
     <ion-icon slot="start" [name]="'md-time' | icone" aria-hidden="true" />
     Análises anteriores

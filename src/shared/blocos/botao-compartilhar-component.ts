@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconePipe } from '../chrome/icone-pipe';
 
 /** The centred button under a result that sends its summary through the phone's share sheet. */
 @Component({
   selector: 'botao-compartilhar',
-  imports: [IonButton, IonIcon, IconePipe],
+  imports: [IonButton, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-button class="botao" fill="outline" (click)="compartilhar.emit()">
     <ion-icon slot="start" [name]="'md-share' | icone" aria-hidden="true" />
     Compartilhar

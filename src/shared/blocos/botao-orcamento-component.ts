@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconePipe } from '../chrome/icone-pipe';
 
 /** The centred button with the messaging service's logo that asks for a quote. */
 @Component({
   selector: 'botao-orcamento',
-  imports: [IonButton, IonIcon, IconePipe],
+  imports: [IonButton, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-button class="botao" (click)="acionar.emit()">
     <ion-icon slot="start" [name]="'logo-whatsapp' | icone" aria-hidden="true" />
     {{ texto() }}

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
@@ -17,7 +16,7 @@ definirBotaoVoltar();
  */
 @Component({
   selector: 'barra-padrao',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IconePipe],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonButton, IconePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './barra-padrao-component.html',
   styles: `

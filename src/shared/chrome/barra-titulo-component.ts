@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IconePipe } from './icone-pipe';
 import { maiorPalavra } from './maior-palavra';
 
 /** A caption bar nine tenths of the page wide: the icon in a square cell, then the text in bold. */
 @Component({
   selector: 'barra-titulo',
-  imports: [IonIcon, IconePipe],
+  imports: [IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="barra" [style.--letras]="letras()">
       <span class="celula-icone"><ion-icon [name]="icone() | icone" aria-hidden="true" /></span>

@@ -1,3 +1,4 @@
+import { defineCustomElement as definirIcone } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
@@ -43,8 +44,14 @@ const ICONES: Readonly<Record<string, string>> = {
 
 const ICONE_RESERVA = 'icone-reserva';
 
+/**
+ * Registers the icons and defines `ion-icon`. The screens use the plain element of Ionic's own
+ * build, which its toggles and inputs already bring; the Angular wrapper would add a second
+ * copy of the element, and a runtime of its own, to the start.
+ */
 export function registrarIcones(): void {
   addIcons({ ...ICONES, [ICONE_RESERVA]: ellipseOutline });
+  definirIcone();
 }
 
 /** The registered name under which an icon of the screens is shown. */

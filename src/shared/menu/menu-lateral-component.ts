@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,7 +27,8 @@ const LIMITE_COMPLETAR_MS = 3000;
  */
 @Component({
   selector: 'menu-lateral',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IconePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonFooter, IconePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu-lateral-component.html',
   styleUrl: './menu-lateral-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
