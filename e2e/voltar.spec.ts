@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { campos, paginaCadastro, preencher as preencherCadastro } from './cadastro-apoio';
+import { campos, escolherCultura, paginaCadastro, preencher as preencherCadastro } from './cadastro-apoio';
 import { analisar, botaoAba, campo, escolherAba } from './calcio-enxofre';
 import { acessos, CLIENTE_PADRAO, expect, semear, test, type AcessoSemeado } from './fixtures';
 import { deslizarAoUltimoSlide } from './guias';
@@ -151,6 +151,9 @@ test.describe('o voltar do navegador e do celular', () => {
 
     await voltarPara(page, [CADASTRO]);
     await expect(paginaCadastro(page)).toBeVisible();
+    // Its crop list, left out while the page waited under the guide, comes with it.
+    await escolherCultura(page, 'Soja');
+    await expect(campos(page).cultura).toHaveJSProperty('value', 'Soja');
     await voltarSaiDoApp(page);
   });
 

@@ -63,6 +63,8 @@ export class CadastroPessoaPage implements OnInit {
     cultura: new FormControl<string | null>(null),
   });
   readonly desabilitarBtnEntrar = signal(false);
+  /** The page is, or has been, on screen. */
+  protected readonly naTela = signal(false);
 
   protected readonly culturas = CULTURAS;
   protected readonly anuncioEnviando = ANUNCIO_ENVIANDO;
@@ -81,6 +83,11 @@ export class CadastroPessoaPage implements OnInit {
   ngOnInit(): void {
     this.menu.desabilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
+  }
+
+  // Called by the navigation stack each time the page comes on screen.
+  ionViewWillEnter(): void {
+    this.naTela.set(true);
   }
 
   btnAjuda(): void {
