@@ -12,6 +12,15 @@ export function primeiroSlideNaTela(): boolean {
 }
 
 /**
+ * What index.html's script read from the store to make its choice, by key (a key with nothing
+ * stored holds undefined); null while it has read nothing, or when its read failed.
+ */
+export function leituraDaAbertura(): Readonly<Record<string, unknown>> | null {
+  const lida: unknown = (window as { glebrixLeitura?: unknown }).glebrixLeitura;
+  return typeof lida === 'object' && lida !== null ? (lida as Record<string, unknown>) : null;
+}
+
+/**
  * Takes away what index.html showed, once the first page is up. The first slide, which lies over
  * the app, goes only when the page under it has drawn its pictures: the app's own slide, alike to
  * the pixel, is then what shows.

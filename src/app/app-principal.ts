@@ -246,6 +246,8 @@ export class AppPrincipal {
     marcarPrimeiraTela();
     await depoisDaPrimeiraTela(ESPERA_MENU_MS);
     this.primeiraTelaOciosa.set(true);
+    // The start read only what index.html had read; the store is opened now for the writes to come.
+    this.armazenamento.preparar();
   }
 
   protected aoMudarMenu(evento: Event): void {

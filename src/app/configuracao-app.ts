@@ -11,6 +11,8 @@ import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
 import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
+import { LEITURA_PREVIA } from '../storage/armazenamento-dispositivo';
+import { leituraDaAbertura } from './abertura';
 import { provideIonic } from './ionic-providers';
 import { carregarPagina } from './paginas';
 import { emAppNativo } from '../shared/nativo';
@@ -44,6 +46,8 @@ export const configuracaoApp: ApplicationConfig = {
     { provide: CONFIGURACAO, useValue: GLEBRIX_CONFIGURACAO },
     // The screens name pages; only the root's registry knows where each one's code is.
     { provide: CARREGADOR_PAGINAS, useValue: carregarPagina },
+    // The start-up's first reads are answered by index.html's own read of the store.
+    { provide: LEITURA_PREVIA, useValue: leituraDaAbertura },
     // The guide check announces a due guide on the root's redirect channel.
     { provide: CANAL_GUIA_DEVIDA, useFactory: () => inject(EventosProvider).direcionarRota },
   ],

@@ -1,11 +1,22 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 
 /** The device's key-value store, as the app uses it. */
 export interface ArmazenamentoChaveValor {
   get(chave: string): Promise<unknown>;
   set(chave: string, valor: unknown): Promise<unknown>;
   remove(chave: string): Promise<unknown>;
+  /** Opens the store ahead of its first use, when it opens only on demand. */
+  preparar?(): void;
 }
+
+/** What the store held, by key, as read before the app's code ran; null while nothing was read. */
+export type LeituraPrevia = () => Readonly<Record<string, unknown>> | null;
+
+/** The start-up's own read of the store, when there is one (index.html's); by default, none. */
+export const LEITURA_PREVIA = new InjectionToken<LeituraPrevia>('LeituraPrevia', {
+  providedIn: 'root',
+  factory: () => () => null,
+});
 
 const NOME_BANCO = 'db_brodanex';
 
@@ -13,14 +24,65 @@ const NOME_BANCO = 'db_brodanex';
 // all have IndexedDB, so no SQLite engine is bundled.
 const ORDEM_MOTORES = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'];
 
-// Loaded beside the first page rather than inside the start-up bundle.
 async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
   const { Storage } = await import('@ionic/storage');
   return new Storage({ name: NOME_BANCO, driverOrder: ORDEM_MOTORES }).create();
 }
 
-/** Opened once, at start; operations issued before it opens wait for it. */
+/**
+ * The store, opened on its first write, on a read the start-up's own read cannot answer, or when
+ * asked to get ready. A returning farmer's start only reads the keys index.html has just read, so
+ * the store's code (most of it its engines) comes after the first page rather than before it.
+ * Once the store is open every operation goes to it.
+ */
+export class ArmazenamentoDispositivo implements ArmazenamentoChaveValor {
+  private banco?: Promise<ArmazenamentoChaveValor>;
+
+  constructor(
+    private readonly abrir: () => Promise<ArmazenamentoChaveValor>,
+    private readonly leituraPrevia: LeituraPrevia,
+  ) {}
+
+  get(chave: string): Promise<unknown> {
+    const lida = this.banco ? null : this.leituraPrevia();
+    if (lida && Object.hasOwn(lida, chave) && typeof structuredClone === 'function') {
+      try {
+        // A copy of its own, as each read of the store gives.
+        return Promise.resolve(structuredClone(lida[chave]));
+      } catch {
+        // Not a value the store could have given: the store answers.
+      }
+    }
+    return this.aberto().then((banco) => banco.get(chave));
+  }
+
+  set(chave: string, valor: unknown): Promise<unknown> {
+    return this.aberto().then((banco) => banco.set(chave, valor));
+  }
+
+  remove(chave: string): Promise<unknown> {
+    return this.aberto().then((banco) => banco.remove(chave));
+  }
+
+  preparar(): void {
+    this.aberto().catch(() => undefined);
+  }
+
+  private aberto(): Promise<ArmazenamentoChaveValor> {
+    // A store that did not open (its code not fetched, offline) is tried again the next time.
+    this.banco ??= this.abrir().catch((erro: unknown) => {
+      this.banco = undefined;
+      throw erro;
+    });
+    return this.banco;
+  }
+}
+
+/** The device's store; operations issued before it opens wait for it. */
 export const ARMAZENAMENTO_DISPOSITIVO = new InjectionToken<Promise<ArmazenamentoChaveValor>>(
   'ArmazenamentoDispositivo',
-  { providedIn: 'root', factory: abrirArmazenamento },
+  {
+    providedIn: 'root',
+    factory: () => Promise.resolve(new ArmazenamentoDispositivo(abrirArmazenamento, inject(LEITURA_PREVIA))),
+  },
 );

@@ -69,6 +69,11 @@ export class LocalStorageProvider {
     });
   }
 
+  /** Opens the store ahead of the writes to come, where it opens only on demand. */
+  preparar(): void {
+    this.aberto.then((banco) => banco.preparar?.()).catch(() => undefined);
+  }
+
   private emOrdem<T>(operacao: (banco: ArmazenamentoChaveValor) => Promise<T>): Promise<T> {
     const resultado = this.ultima.then(() => this.aberto).then(operacao);
     this.ultima = resultado.catch(() => undefined);
