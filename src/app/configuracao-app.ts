@@ -9,7 +9,8 @@ import { RecomendacaoProvider } from '../rules/recomendacao-provider';
 import { registrarIcones } from '../shared/chrome/icones';
 import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
-import { CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
+import { carregarBotaoVoltar } from '../shared/chrome/botao-voltar';
+import { ANTES_DE_EMPILHAR, CARREGADOR_PAGINAS } from '../shared/navegacao/navegacao-provider';
 import { CANAL_GUIA_DEVIDA } from '../storage/ajuda-provider';
 import { LEITURA_PREVIA } from '../storage/armazenamento-dispositivo';
 import { leituraDaAbertura } from './abertura';
@@ -46,6 +47,8 @@ export const configuracaoApp: ApplicationConfig = {
     { provide: CONFIGURACAO, useValue: GLEBRIX_CONFIGURACAO },
     // The screens name pages; only the root's registry knows where each one's code is.
     { provide: CARREGADOR_PAGINAS, useValue: carregarPagina },
+    // A pushed page's bar has a back button: its code comes with the first push.
+    { provide: ANTES_DE_EMPILHAR, useValue: carregarBotaoVoltar },
     // The start-up's first reads are answered by index.html's own read of the store.
     { provide: LEITURA_PREVIA, useValue: leituraDaAbertura },
     // The guide check announces a due guide on the root's redirect channel.

@@ -116,13 +116,9 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Fetches the analysis screens and the gauge ahead, so that "Gerar" does not wait for them. */
   private prepararAnalise(): void {
-    const paginas = [
-      'CalculoCaSTabsPage',
-      'CalculoCaSCalcioPage',
-      'CalculoCaSEnxofrePage',
-      'CalculoCaSRecomendacaoPage',
-    ] as const;
-    for (const pagina of paginas) void this.navegacao.carregar(pagina);
+    void this.navegacao.carregarParaEmpilhar('CalculoCaSTabsPage');
+    const abas = ['CalculoCaSCalcioPage', 'CalculoCaSEnxofrePage', 'CalculoCaSRecomendacaoPage'] as const;
+    for (const pagina of abas) void this.navegacao.carregar(pagina);
     import('./grafico-provider')
       .then(({ GraficoProvider }) => quandoOcioso(() => this.injector.get(GraficoProvider).aquecer()))
       // Offline on a first visit the chunk may not come; the gauge then loads with its tab.

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
 import { IconePipe } from './icone-pipe';
 import { ID_MENU } from '../menu/menu-provider';
 
-// The plain element goes back on the nearest ion-nav; Angular's wrapper would bring the router in.
-definirBotaoVoltar();
+// `ion-back-button` is the plain element, which goes back on the nearest ion-nav (Angular's wrapper
+// would bring the router in). It shows only on a pushed page, so its code comes with the first
+// push (carregarBotaoVoltar): a page that is first of its stack starts without it.
 
 /**
  * The standard bar, inside the page's `ion-header`: the menu toggle on a page that is first of its

@@ -1,10 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { CARREGADOR_PAGINAS, NavegacaoProvider, type PilhaNavegacao } from './navegacao-provider';
+import {
+  ANTES_DE_EMPILHAR,
+  CARREGADOR_PAGINAS,
+  NavegacaoProvider,
+  type PilhaNavegacao,
+} from './navegacao-provider';
 import type { NomePagina } from './nomes-paginas';
 
 /** A page class per name; each load takes the time the test gives it. */
-function montar(tempos: Partial<Record<NomePagina, number>> = {}, falhas: NomePagina[] = []) {
+function montar(
+  tempos: Partial<Record<NomePagina, number>> = {},
+  falhas: NomePagina[] = [],
+  antesDeEmpilhar?: () => Promise<unknown>,
+) {
   const classes = new Map<string, Type<unknown>>();
   const classe = (nome: string) => {
     if (!classes.has(nome)) classes.set(nome, { name: nome } as unknown as Type<unknown>);
@@ -46,7 +55,12 @@ function montar(tempos: Partial<Record<NomePagina, number>> = {}, falhas: NomePa
       return pilha.length > 1;
     },
   };
-  TestBed.configureTestingModule({ providers: [{ provide: CARREGADOR_PAGINAS, useValue: carregar }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CARREGADOR_PAGINAS, useValue: carregar },
+      ...(antesDeEmpilhar ? [{ provide: ANTES_DE_EMPILHAR, useValue: antesDeEmpilhar }] : []),
+    ],
+  });
   const navegacao = TestBed.inject(NavegacaoProvider);
   navegacao.registrar(falsa);
   return { navegacao, pilha, passos };
@@ -83,6 +97,30 @@ describe('NavegacaoProvider', () => {
     expect(await navegacao.voltar()).toBe(true);
     expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
     expect(await navegacao.voltar()).toBe(false);
+  });
+
+  it('só o empilhar espera o que a página empilhada precisa, e empilha mesmo quando isso falha', async () => {
+    const preparos: string[] = [];
+    let falhar = false;
+    const { navegacao, passos } = montar({}, [], async () => {
+      preparos.push('botão voltar');
+      await new Promise((ok) => setTimeout(ok, 20));
+      if (falhar) throw new Error('sem rede');
+    });
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    expect(preparos).toEqual([]);
+    const empilhada = navegacao.push('AjudaCalculoCaSLaudoPage');
+    await new Promise((ok) => setTimeout(ok, 5));
+    expect(passos).toEqual(['root CalculoCaSLaudoPage']);
+    expect(await empilhada).toBe(true);
+    falhar = true;
+    expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
+    expect(preparos).toEqual(['botão voltar', 'botão voltar']);
+    expect(passos).toEqual([
+      'root CalculoCaSLaudoPage',
+      'push AjudaCalculoCaSLaudoPage',
+      'push CalculoCaSTabsPage',
+    ]);
   });
 
   it('um pedaço que não carrega não trava os passos seguintes', async () => {

@@ -7,6 +7,15 @@ export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Pro
   'CarregadorPaginas',
 );
 
+/**
+ * What a page pushed over another needs besides its own chunk (its bar's back button, whose code
+ * a start on a root page does without); the root provides it. By default, nothing.
+ */
+export const ANTES_DE_EMPILHAR = new InjectionToken<() => Promise<unknown>>('AntesDeEmpilhar', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
+
 /** The part of a navigation stack the app drives. */
 export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
@@ -29,6 +38,7 @@ export interface PilhaNavegacao {
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {
   private readonly carregador = inject(CARREGADOR_PAGINAS);
+  private readonly antesDeEmpilhar = inject(ANTES_DE_EMPILHAR);
   private readonly carregadas = new Map<NomePagina, Type<unknown>>();
   private pilha?: PilhaNavegacao;
   private fila: Promise<unknown> = Promise.resolve();
@@ -41,7 +51,12 @@ export class NavegacaoProvider {
 
   /** Pushes the page on top of the main stack. */
   push(pagina: NomePagina, params?: object): Promise<boolean> {
-    return this.agendar(pagina, params, (pilha, tipo, p) => pilha.push(tipo, p));
+    // Without its back button's code the page still comes: the device's back takes it away.
+    const preparo = this.antesDeEmpilhar().catch(() => undefined);
+    return this.agendar(pagina, params, async (pilha, tipo, p) => {
+      await preparo;
+      return pilha.push(tipo, p);
+    });
   }
 
   /** Makes a new instance of the page the only one on the main stack. */
@@ -79,6 +94,12 @@ export class NavegacaoProvider {
       },
       () => undefined,
     );
+  }
+
+  /** Loads ahead what pushing the page takes: its chunk, and what a pushed page needs. */
+  carregarParaEmpilhar(pagina: NomePagina): Promise<Type<unknown> | undefined> {
+    this.antesDeEmpilhar().catch(() => undefined);
+    return this.carregar(pagina);
   }
 
   /** The page, when its chunk has already been loaded. */
