@@ -30,9 +30,9 @@ test.describe('guia de boas-vindas', () => {
     await expect(guia).toBeVisible();
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     await expect(guia.locator('ion-header')).toHaveCount(0);
-    // The page under the guide waits without its crop list, the heaviest part of its code.
+    // The page under the guide waits unbuilt, and its crop list's code unfetched.
     await page.waitForTimeout(500);
-    await expect(paginaCadastro(page).locator('ion-select')).toHaveCount(0);
+    await expect(paginaCadastro(page).locator('ion-input, ion-select, header-glebrix')).toHaveCount(0);
     expect(await page.evaluate(() => customElements.get('ion-select') === undefined)).toBe(true);
 
     const slides = slidesDaGuia(guia);

@@ -151,7 +151,7 @@ test.describe('o voltar do navegador e do celular', () => {
 
     await voltarPara(page, [CADASTRO]);
     await expect(paginaCadastro(page)).toBeVisible();
-    // Its crop list, left out while the page waited under the guide, comes with it.
+    // Built as it shows, crop list included.
     await escolherCultura(page, 'Soja');
     await expect(campos(page).cultura).toHaveJSProperty('value', 'Soja');
     await voltarSaiDoApp(page);

@@ -233,12 +233,15 @@ export class AppPrincipal {
 
   /**
    * The welcome guide of a first start shows first, on its own; the registration page it stands
-   * on comes under it once that screen is up and the phone idle, so that building a page the
-   * farmer does not see never holds up the one they do. Back from the guide then leads to it.
+   * on comes under it once that screen is up and the phone idle, and waits there unbuilt until it
+   * shows, so that a page the farmer does not see never holds up the one they do. Back from the
+   * guide then leads to it.
    */
   private abrirBoasVindas(): void {
     this.abrirRaiz('AjudaCadastroPessoaPage');
-    void depoisDaPrimeiraTela(ESPERA_MENU_MS).then(() => this.navegacao.inserirNaBase('CadastroPessoaPage'));
+    void depoisDaPrimeiraTela(ESPERA_MENU_MS).then(() =>
+      this.navegacao.inserirNaBase('CadastroPessoaPage', { debaixoDaGuia: true }),
+    );
   }
 
   private async primeiraPaginaNoAr(): Promise<void> {

@@ -134,9 +134,12 @@ describe('NavegacaoProvider', () => {
   it('a página posta na base fica por baixo da que se vê, e voltar leva a ela', async () => {
     const { navegacao, pilha, passos } = montar();
     await navegacao.setRoot('AjudaCadastroPessoaPage');
-    expect(await navegacao.inserirNaBase('CadastroPessoaPage')).toBe(true);
+    expect(await navegacao.inserirNaBase('CadastroPessoaPage', { debaixoDaGuia: true })).toBe(true);
     expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'insert CadastroPessoaPage']);
-    expect(pilha.map((p) => p.nome)).toEqual(['CadastroPessoaPage', 'AjudaCadastroPessoaPage']);
+    expect(pilha).toEqual([
+      { nome: 'CadastroPessoaPage', params: { debaixoDaGuia: true } },
+      { nome: 'AjudaCadastroPessoaPage', params: null },
+    ]);
     expect(await navegacao.voltar()).toBe(true);
     expect(pilha.map((p) => p.nome)).toEqual(['CadastroPessoaPage']);
   });

@@ -69,8 +69,8 @@ export class NavegacaoProvider {
    * Puts a new instance of the page at the bottom of the main stack, under what shows, with no
    * transition: back from the page above it leads there.
    */
-  inserirNaBase(pagina: NomePagina): Promise<boolean> {
-    return this.agendar(pagina, undefined, async (pilha, tipo, p) => {
+  inserirNaBase(pagina: NomePagina, params?: object): Promise<boolean> {
+    return this.agendar(pagina, params, async (pilha, tipo, p) => {
       if (!(await pilha.insert(0, tipo, p))) return false;
       // The page's element comes after the others, and a page put under the top without a
       // transition is left showing (transparent, yet over the top one and taking its taps): it
