@@ -24,7 +24,9 @@ const ESTATICA = 'estatica.html';
 const SO_FLUXO = process.env['GLEBRIX_BENCH_SO_FLUXO'] === '1';
 const RODADAS_MOBILE = SO_FLUXO ? 0 : 7;
 const RODADAS_DESKTOP = SO_FLUXO ? 0 : 3;
-const RODADAS_SERVICE_WORKER = SO_FLUXO ? 0 : 5;
+// The largest paint of a first visit is index.html's own, about 0.1 s in, and jitters by tens of
+// milliseconds: enough runs that the worker's on/off ratio shows the worker, not the jitter.
+const RODADAS_SERVICE_WORKER = SO_FLUXO ? 0 : 15;
 const RODADAS_FLUXO = 5;
 const CHROME = encontrarChromium();
 const COMO_ROOT = process.getuid?.() === 0;
@@ -495,8 +497,21 @@ async function principal(): Promise<void> {
     process.stdout.write('\n' + linha(cabecalho));
     for (const l of linhas) process.stdout.write(linha(l));
     const carga = (c: number[]) => c.map((v) => v.toFixed(1)).join(' ');
+    // The largest paint of a first visit jitters by tens of milliseconds at 4× CPU: its quartiles
+    // show whether the worker's ratio is more than that.
+    const quartis = (rodadas: PrimeiraVisitaCpu4x[]) => {
+      const v = rodadas
+        .map((r) => r.lcpMs)
+        .filter(Number.isFinite)
+        .sort((a, b) => a - b);
+      return v.length
+        ? `${ms(v[Math.floor((v.length - 1) / 4)])}–${ms(v[Math.ceil(((v.length - 1) * 3) / 4)])}`
+        : '—';
+    };
     process.stdout.write(
-      `\nCarga da máquina (1, 5, 15 min): ${carga(cargaInicio)} no início, ${carga(cargaFim)} no fim.\n` +
+      `\nCPU 4×, 1ª visita, LCP por rodada (quartis): service worker bloqueado ${quartis(semServiceWorker)}, ` +
+        `ligado ${quartis(comServiceWorker)}.\n` +
+        `Carga da máquina (1, 5, 15 min): ${carga(cargaInicio)} no início, ${carga(cargaFim)} no fim.\n` +
         'Gravado em bench/results.json\n',
     );
   } finally {
