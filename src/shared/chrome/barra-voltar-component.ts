@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as definirBotaoVoltar } from '@ionic/core/components/ion-back-button.js';
 
-definirBotaoVoltar();
-
-/** The bar of a page that is only ever pushed and has no guide: the back button alone. */
+/**
+ * The bar of a page that is only ever pushed and has no guide: the back button alone, whose
+ * element the push has defined (carregarBotaoVoltar).
+ */
 @Component({
   selector: 'barra-voltar',
   imports: [IonToolbar, IonButtons],
