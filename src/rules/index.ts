@@ -2,6 +2,20 @@ export { arredondar2, textoDose, textoNumero, valorNumerico } from './numeros';
 export { RecomendacaoProvider } from './recomendacao-provider';
 export { RecomendacaoCaS } from './recomendacao-ca-s';
 export { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
+export {
+  type AvisoFigura,
+  avisosLaudoCaS,
+  avisosNeutralizacao,
+  dividirPor10,
+  TABELA_AVISOS,
+} from './avisos-figuras';
+export {
+  FAIXA_RECOMENDADA_CALCIO,
+  FAIXA_RECOMENDADA_ENXOFRE,
+  NOMES_NIVEL_CALCIO,
+  NOMES_NIVEL_ENXOFRE,
+} from './niveis-solo';
+export { VERTOMIX } from './vertomix';
 export type {
   Dose,
   Figura,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO, textoNumero } from '../../rules';
 import { AjudaProvider } from '../../storage/ajuda-provider';
-import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO } from '../../shared/niveis/niveis-solo';
+
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';

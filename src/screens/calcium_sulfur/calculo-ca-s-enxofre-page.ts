@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
-import { arredondar2, textoNumero } from '../../rules';
-import { FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE } from '../../shared/niveis/niveis-solo';
+import { arredondar2, FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE, textoNumero } from '../../rules';
+
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';

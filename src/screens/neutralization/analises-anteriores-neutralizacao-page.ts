@@ -5,9 +5,8 @@ import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
-import type { LaudoNeutralizacao } from '../../rules';
+import { type LaudoNeutralizacao, VERTOMIX } from '../../rules';
 import type { AnaliseGuardada } from '../../storage/historico-analises';
-import { VERTOMIX } from './vertomix';
 
 /** The aluminium analyses kept on the phone, opened from the neutralization entry. */
 @Component({

@@ -14,7 +14,7 @@ import {
   FAIXA_RECOMENDADA_ENXOFRE,
   NOMES_NIVEL_CALCIO,
   NOMES_NIVEL_ENXOFRE,
-} from '../niveis/niveis-solo';
+} from '../../rules/niveis-solo';
 import { dataBrasileira, figuraBrasileira, numeroBrasileiro } from '../formatos/formato-brasileiro';
 
 // The sulfur above its top level, which the gauge shows as a grey band with no name, is named here.

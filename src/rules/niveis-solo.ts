@@ -1,4 +1,4 @@
-import type { NivelCalcio, NivelEnxofre } from '../../rules';
+import type { NivelCalcio, NivelEnxofre } from './tipos';
 
 /** The calcium saturation's levels by name, as the gauge's legend and the shared summary give them. */
 export const NOMES_NIVEL_CALCIO: Readonly<Record<keyof NivelCalcio, string>> = {
