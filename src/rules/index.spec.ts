@@ -89,13 +89,20 @@ function chamarMetodos(objeto: object, x: unknown): void {
 
 const provider = new RecomendacaoProvider();
 
+/** The results, which a page computes with the app's one instance of the rules: only the figures vary. */
+const COM_REGRAS: Record<string, (x: unknown) => void> = {
+  resultadoCaS: (x) => regras.resultadoCaS(x as never, provider),
+  resultadoNeutralizacao: (x) => regras.resultadoNeutralizacao(x as never, provider),
+};
+
 /** Every function the rules export, and every class through all its methods, a new input each run. */
 const chamadas: [string, (x: unknown) => void][] = [
   ...Object.entries(regras)
-    .filter(([, valor]) => typeof valor === 'function' && !isClasse(valor))
+    .filter(([nome, valor]) => typeof valor === 'function' && !isClasse(valor) && !(nome in COM_REGRAS))
     .map(([nome, funcao]): [string, (x: unknown) => void] => [nome, (x) => (funcao as Funcao)(x, x, x)]),
   ['arredondarInteiro', (x) => arredondarInteiro(x as never)],
   ['valorDoseCaS', (x) => valorDoseCaS(x as never, x as never, x as never)],
+  ...Object.entries(COM_REGRAS),
   ['RecomendacaoProvider', (x) => chamarMetodos(provider, x)],
   ['RecomendacaoCaS', (x) => chamarMetodos(new RecomendacaoCaS(x as never, provider), x)],
   [

@@ -16,6 +16,24 @@ export {
   NOMES_NIVEL_ENXOFRE,
 } from './niveis-solo';
 export { VERTOMIX } from './vertomix';
+export {
+  type Aplicacao,
+  type Cabecalho,
+  type CelulaDose,
+  type FiguraDoLaudo,
+  type FormaAplicacao,
+  type OpcaoParcelada,
+  TEXTO_SEM_RECOMENDACAO,
+  type VistaRecomendacao,
+  type VistaResultado,
+  type VistaTrava,
+} from './resultado';
+export { type NivelDoLaudo, resultadoCaS, type ResultadoCaS } from './resultado-ca-s';
+export {
+  resultadoNeutralizacao,
+  type ResultadoNeutralizacao,
+  TEXTO_TRAVA_ALUMINIO,
+} from './resultado-neutralizacao';
 export type {
   Dose,
   Figura,

@@ -8,15 +8,26 @@ export const NOMES_NIVEL_CALCIO: Readonly<Record<keyof NivelCalcio, string>> = {
   perigo: 'Perigo de Compactação',
 };
 
-/** The sulfur's levels by name; the gauge's grey band, above the top level, has none in its legend. */
-export const NOMES_NIVEL_ENXOFRE: Readonly<Record<Exclude<keyof NivelEnxofre, 'perigo'>, string>> = {
+/**
+ * The sulfur's levels by name. Above the top level the gauge shows a grey band with no entry in its
+ * legend; the shared summary names it.
+ */
+export const NOMES_NIVEL_ENXOFRE: Readonly<Record<keyof NivelEnxofre, string>> = {
   baixo: 'Baixo',
   regular: 'Regular',
   medio: 'Médio',
   bom: 'Bom',
   excelente: 'Excelente',
+  perigo: 'Excessivo',
 };
 
 /** The recommended ranges, calcium saturation in % and sulfur in mg/dm³. */
 export const FAIXA_RECOMENDADA_CALCIO = '45 a 65';
 export const FAIXA_RECOMENDADA_ENXOFRE = '15 a 30';
+
+/** The name of the level's flag that is set. */
+export function nomeDoNivel<N extends object>(nivel: N, nomes: Readonly<Record<keyof N, string>>): string {
+  const bandeira = (Object.keys(nomes) as (keyof N)[]).find((chave) => nivel[chave] === true);
+  // A level record always has one flag set.
+  return bandeira === undefined ? '' : nomes[bandeira];
+}

@@ -2,22 +2,19 @@ import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RecomendacaoCaS, RecomendacaoProvider, type Dose, type Figura, type LaudoCaS } from '../../rules';
-import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { celulasDoses } from '../../shared/blocos/linha-doses-component';
-import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
 import {
-  vistaDeAviso,
-  type VistaRecomendacao,
-  VistaRecomendacaoComponent,
-} from '../../shared/blocos/vista-recomendacao-component';
+  type Figura,
+  type LaudoCaS,
+  type RecomendacaoCaS,
+  RecomendacaoProvider,
+  resultadoCaS,
+  type ResultadoCaS,
+} from '../../rules';
+import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
-import { textoCompartilhadoCaS } from '../../shared/compartilhar/texto-compartilhado';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
-
-const NA_LINHA = 'Na Linha';
-const A_LANCO = 'Á Lanço';
+import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 
 /**
  * The recommendation tab: the single dose and the split options of VertoMix, or the lock's warning.
@@ -30,7 +27,7 @@ const A_LANCO = 'Á Lanço';
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
       <vista-recomendacao
-        [vista]="vista"
+        [vista]="resultado.vista"
         (orcamento)="btnSolicitarOrcamento()"
         (compartilhar)="btnCompartilhar()"
       />
@@ -51,12 +48,13 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
-  protected vista!: VistaRecomendacao;
+  /** Everything the tab shows and shares, computed once. */
+  protected resultado!: ResultadoCaS;
 
   ngOnInit(): void {
     this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
-    this.recomendacao = new RecomendacaoCaS(this.campos, this.recomendacaoProvider);
-    this.vista = this.definirVisao();
+    this.resultado = resultadoCaS(this.campos, this.recomendacaoProvider);
+    this.recomendacao = this.resultado.recomendacao;
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', this.campos);
   }
 
@@ -66,37 +64,6 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   /** Sends a summary of this result, in plain text, through the phone's share sheet. */
   btnCompartilhar(): void {
-    this.compartilhar.compartilhar(
-      textoCompartilhadoCaS({
-        recomendacao: this.recomendacao,
-        nivelCalcio: this.recomendacaoProvider.getNivelRecomendacaoCalcio(this.campos),
-        nivelEnxofre: this.recomendacaoProvider.getNivelRecomendacaoEnxofre(this.campos),
-        data: new Date(),
-      }),
-    );
-  }
-
-  private definirVisao(): VistaRecomendacao {
-    const recomendacao = this.recomendacao;
-    if (recomendacao.isExisteTrava()) return vistaDeAviso(recomendacao.getTextoTrava() ?? '');
-    const unica = recomendacao.recomendacaoUnica;
-    // Negative figures give a dose value that lies in no row: there is no dose to show.
-    if (!unica) return vistaDeAviso(TEXTO_SEM_RECOMENDACAO);
-    const doseUnica = celulasDoses(
-      [
-        { dose: unica.linha, rotulo: NA_LINHA },
-        { dose: unica.lanco1, rotulo: A_LANCO },
-      ],
-      'ou',
-    );
-    const tresAplicacoes = recomendacao.isTemLanco2;
-    const opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
-      celulasDoses([
-        { dose: dose.linha, rotulo: NA_LINHA },
-        { dose: dose.lanco1, rotulo: A_LANCO },
-        ...(tresAplicacoes ? [{ dose: dose.lanco2, rotulo: A_LANCO }] : []),
-      ]),
-    );
-    return { doseUnica, semParcelada: recomendacao.isNaoExisteNenhumaRecomendacaoParcelada(), opcoes };
+    this.compartilhar.compartilhar(textoCompartilhadoCaS(this.resultado, new Date()));
   }
 }
