@@ -11,9 +11,9 @@ import {
   type ResultadoCaS,
 } from '../../rules';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
-import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { laudoDaAba } from './laudo-da-aba';
 import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 
 /**
@@ -26,17 +26,12 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
-      <vista-recomendacao
-        [vista]="resultado.vista"
-        (orcamento)="btnSolicitarOrcamento()"
-        (compartilhar)="btnCompartilhar()"
-      />
+      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSRecomendacaoPage implements OnInit {
-  // The tabs page hands the soil report itself over as this page's parameters.
   readonly ca = input<Figura>();
   readonly ctc = input<Figura>();
   readonly s = input<Figura>();
@@ -44,15 +39,16 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
-  private readonly compartilhar = inject(CompartilharProvider);
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
   /** Everything the tab shows and shares, computed once. */
   protected resultado!: ResultadoCaS;
+  /** The result's summary for a chat, as "Compartilhar" sends it. */
+  protected readonly resumo = (data: Date) => textoCompartilhadoCaS(this.resultado, data);
 
   ngOnInit(): void {
-    this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
+    this.campos = laudoDaAba(this);
     this.resultado = resultadoCaS(this.campos, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', this.campos);
@@ -60,10 +56,5 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
-  }
-
-  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
-  btnCompartilhar(): void {
-    this.compartilhar.compartilhar(textoCompartilhadoCaS(this.resultado, new Date()));
   }
 }

@@ -10,7 +10,6 @@ import {
 } from '../../rules';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
@@ -23,11 +22,7 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao
-        [vista]="resultado.vista"
-        (orcamento)="btnSolicitarOrcamento()"
-        (compartilhar)="btnCompartilhar()"
-      />
+      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,12 +33,13 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
-  private readonly compartilhar = inject(CompartilharProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
 
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
   protected resultado!: ResultadoNeutralizacao;
+  /** The result's summary for a chat, as "Compartilhar" sends it. */
+  protected readonly resumo = (data: Date) => textoCompartilhadoNeutralizacao(this.resultado, data);
 
   ngOnInit(): void {
     const campos = this.campos();
@@ -58,10 +54,5 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   btnAjuda(): void {
     void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
-  }
-
-  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
-  btnCompartilhar(): void {
-    this.compartilhar.compartilhar(textoCompartilhadoNeutralizacao(this.resultado, new Date()));
   }
 }

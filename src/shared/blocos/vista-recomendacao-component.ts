@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import type { VistaResultado } from '../../rules';
 import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
+import { CompartilharProvider } from '../compartilhar/compartilhar-provider';
 import { AvisoTravaComponent } from './aviso-trava-component';
 import { BotaoCompartilharComponent } from './botao-compartilhar-component';
 import { BotaoOrcamentoComponent } from './botao-orcamento-component';
@@ -9,7 +10,8 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
 
 /**
  * A result's two views, as its result model gives them: the warning with its contact button, or
- * the single dose, the split options and the quote button; the share button under either.
+ * the single dose, the split options and the quote button; under either, the button that shares
+ * the result's summary.
  */
 @Component({
   selector: 'vista-recomendacao',
@@ -31,7 +33,7 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
       <opcoes-parceladas [barra]="v.barraParcelada" [opcoes]="v.opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
     }
-    <botao-compartilhar (compartilhar)="compartilhar.emit()" />
+    <botao-compartilhar (compartilhar)="btnCompartilhar()" />
   `,
   styles: `
     :host {
@@ -47,6 +49,13 @@ export class VistaRecomendacaoComponent {
   readonly vista = input.required<VistaResultado>();
   /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
-  /** The button under either view: the summary through the share sheet. */
-  readonly compartilhar = output<void>();
+  /** The result's summary as plain text at the given moment, which the share button sends. */
+  readonly resumo = input.required<(data: Date) => string>();
+
+  private readonly compartilhar = inject(CompartilharProvider);
+
+  /** Sends the summary through the phone's share sheet. */
+  protected btnCompartilhar(): void {
+    this.compartilhar.compartilhar(this.resumo()(new Date()));
+  }
 }
