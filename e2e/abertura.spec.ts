@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { abrirCadastro, campos } from './cadastro-apoio';
+import { abrirCadastro, campos } from './apoio/cadastro';
 import {
   abrirComCliente,
   acessos,
@@ -10,9 +10,9 @@ import {
   semear,
   test,
   type ClienteSemeado,
-} from './fixtures';
-import { slideAtivo, slidesDaGuia } from './guias';
-import { ENTRADAS_MENU, escolherNoMenu, pilha } from './navegacao';
+} from './apoio/fixtures';
+import { slideAtivo, slidesDaGuia } from './apoio/guias';
+import { ENTRADAS_MENU, escolherNoMenu, pilha } from './apoio/navegacao';
 
 /**
  * Holds the app's code back: index.html shows what it draws alone, before any script of the app,

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { abrirComCliente, expect, test } from './fixtures';
-import { irParaSlide, slidesDaGuia } from './guias';
-import { defeitosDeLeiaute, tamanhoDoTexto } from './leiaute';
-import { TELAS, type Tela } from './telas';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irParaSlide, slidesDaGuia } from './apoio/guias';
+import { defeitosDeLeiaute, tamanhoDoTexto } from './apoio/leiaute';
+import { TELAS, type Tela } from './apoio/telas';
 
 function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

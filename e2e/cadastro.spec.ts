@@ -13,10 +13,10 @@ import {
   toast,
   tudoGuardado,
   type Formulario,
-} from './cadastro-apoio';
-import { abrirComCliente, acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
-import { slidesDaGuia } from './guias';
-import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+} from './apoio/cadastro';
+import { abrirComCliente, acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './apoio/fixtures';
+import { slidesDaGuia } from './apoio/guias';
+import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 
 const VALIDO = { nome: 'João Batista Souza', telefone: '19998765432', cultura: 'Milho' };
 const TELEFONE_VALIDO = '(19) 99876-5432';

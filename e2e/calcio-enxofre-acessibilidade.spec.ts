@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { analisar, escolherAba } from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
+import { analisar, escolherAba } from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
 
 /** The accessibility problems axe finds inside the given page. */
 async function problemas(page: Page, pagina: string): Promise<string[]> {

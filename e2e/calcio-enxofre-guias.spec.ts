@@ -8,7 +8,7 @@ import {
   paginaDaAba,
   type Laudo,
   type NomeAba,
-} from './calcio-enxofre';
+} from './apoio/calcio-enxofre';
 import {
   abrirComCliente,
   acessos,
@@ -18,9 +18,9 @@ import {
   semear,
   TODAS_AS_GUIAS,
   test,
-} from './fixtures';
-import { irAoUltimoSlide, slidesDaGuia } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+} from './apoio/fixtures';
+import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
 import type { Locator, Page } from '@playwright/test';
 
 const FINAL = 'Agora basta clicar em “Recomendação”, e descobrir o ideal para o seu solo!';

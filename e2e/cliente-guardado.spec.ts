@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { abrirComCliente, CLIENTE_PADRAO, expect, lerRegistro, test, type ClienteSemeado } from './fixtures';
-import { abrirMenu } from './navegacao';
+import {
+  abrirComCliente,
+  CLIENTE_PADRAO,
+  expect,
+  lerRegistro,
+  test,
+  type ClienteSemeado,
+} from './apoio/fixtures';
+import { abrirMenu } from './apoio/navegacao';
 
 const linhasDoCliente = (page: Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));

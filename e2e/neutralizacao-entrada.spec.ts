@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { abrirComCliente, expect, test } from './fixtures';
-import { deslizarAoUltimoSlide } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { deslizarAoUltimoSlide } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   calcular,
@@ -16,8 +16,8 @@ import {
   RESULTADO,
   toast,
   violacoesDeAcessibilidade,
-} from './neutralizacao';
-import { paginaPronta } from './telas';
+} from './apoio/neutralizacao';
+import { paginaPronta } from './apoio/telas';
 
 /** The line under each field of an entry page, as drawn: its edge, and where it runs. */
 async function linhasDosCampos(pagina: Locator) {

@@ -1,7 +1,7 @@
 import { type Locator } from '@playwright/test';
-import { acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
-import { deslizarAoUltimoSlide, slidesDaGuia } from './guias';
-import { escolherNoMenu, pilha } from './navegacao';
+import { acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './apoio/fixtures';
+import { deslizarAoUltimoSlide, slidesDaGuia } from './apoio/guias';
+import { escolherNoMenu, pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   alturaDoTexto,
@@ -13,7 +13,7 @@ import {
   lerLinhas,
   letrasGrandes,
   RESULTADO,
-} from './neutralizacao';
+} from './apoio/neutralizacao';
 
 const ULTIMO_SLIDE_RESULTADO = {
   texto: 'Faça um orçamento, ou entre em contato. Boa colheita!',

@@ -1,6 +1,6 @@
-import { aberturas, expect, test } from './fixtures';
-import { slidesDaGuia } from './guias';
-import { pilha } from './navegacao';
+import { aberturas, expect, test } from './apoio/fixtures';
+import { slidesDaGuia } from './apoio/guias';
+import { pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   calcular,
@@ -10,7 +10,7 @@ import {
   letrasGrandes,
   RESULTADO,
   violacoesDeAcessibilidade,
-} from './neutralizacao';
+} from './apoio/neutralizacao';
 
 const LINK_ORCAMENTO =
   'https://api.whatsapp.com/send?phone=5511987654321&text=' +

@@ -7,8 +7,8 @@ import {
   lerRegistro,
   semear,
   test,
-} from './fixtures';
-import { abrirMenu, ENTRADAS_MENU, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+} from './apoio/fixtures';
+import { abrirMenu, ENTRADAS_MENU, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 
 const cabecalhoCliente = (page: import('@playwright/test').Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));

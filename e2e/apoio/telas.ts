@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirCadastro, campos } from './cadastro-apoio';
+import { abrirCadastro, campos } from './cadastro';
 import { analisar, escolherAba, preencher, type Laudo, type NomeAba } from './calcio-enxofre';
 import { capturar } from './compartilhar';
 import { abrirComCliente, expect } from './fixtures';
