@@ -6,8 +6,9 @@ import {
   lerLinhaDoses,
   paginaDaAba,
 } from './apoio/calcio-enxofre';
-import { abrirComCliente, aberturas, CLIENTE_PADRAO, expect, test } from './apoio/fixtures';
+import { abrirComCliente, aberturas, expect, test } from './apoio/fixtures';
 import { abrirMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import { CLIENTE_PADRAO } from './apoio/armazenamento';
 
 test('Maria abre o app, digita a análise com vírgula, vê cálcio, enxofre e a recomendação e pede um orçamento', async ({
   page,

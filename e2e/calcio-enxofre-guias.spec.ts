@@ -9,19 +9,11 @@ import {
   type Laudo,
   type NomeAba,
 } from './apoio/calcio-enxofre';
-import {
-  abrirComCliente,
-  acessos,
-  CLIENTE_PADRAO,
-  expect,
-  lerRegistro,
-  semear,
-  TODAS_AS_GUIAS,
-  test,
-} from './apoio/fixtures';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
 import type { Locator, Page } from '@playwright/test';
+import { acessos, CLIENTE_PADRAO, lerRegistro, semear, TODAS_AS_GUIAS } from './apoio/armazenamento';
 
 const FINAL = 'Agora basta clicar em “Recomendação”, e descobrir o ideal para o seu solo!';
 

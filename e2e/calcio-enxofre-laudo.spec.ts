@@ -10,9 +10,10 @@ import {
   toast,
   type Laudo,
 } from './apoio/calcio-enxofre';
-import { abrirComCliente, acessos, expect, lerRegistro, TODAS_AS_GUIAS, test } from './apoio/fixtures';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { irAoUltimoSlide } from './apoio/guias';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
+import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
 
 const VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';

@@ -9,7 +9,7 @@ import {
   preencher,
   gerar as gerarCaS,
 } from './apoio/calcio-enxofre';
-import { abrirComCliente, expect, lerRegistro, test } from './apoio/fixtures';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
 import {
   abrirComHistorico,
   abrirLista,
@@ -33,6 +33,7 @@ import {
   lerLinhas,
   RESULTADO,
 } from './apoio/neutralizacao';
+import { lerRegistro } from './apoio/armazenamento';
 
 const ENTRADA_CA_S = 'page-calculo-ca-s-laudo';
 const QUANDO = '22/12/2026 às 10:00';

@@ -4,7 +4,7 @@ import { entrada } from './apoio/calcio-enxofre';
 import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { tamanhoDoTexto } from './apoio/leiaute';
 import { abrirNeutralizacao, ENTRADA } from './apoio/neutralizacao';
-import { paginaPronta, paradoNaTela } from './apoio/telas';
+import { paginaPronta, paradoNaTela } from './apoio/espera';
 
 /** Each button that reports a refused entry with a message, as the farmer reaches it. */
 const BOTOES: { nome: string; abrir: (page: Page) => Promise<Locator> }[] = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { campos, escolherCultura, paginaCadastro, preencher as preencherCadastro } from './apoio/cadastro';
 import { analisar, botaoAba, campo, escolherAba } from './apoio/calcio-enxofre';
-import { acessos, CLIENTE_PADRAO, expect, semear, test, type AcessoSemeado } from './apoio/fixtures';
+import { expect, test } from './apoio/fixtures';
 import { deslizarAoUltimoSlide } from './apoio/guias';
 import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 import {
@@ -12,7 +12,8 @@ import {
   GUIA_RESULTADO,
   RESULTADO,
 } from './apoio/neutralizacao';
-import { paginaPronta, paradoNaTela } from './apoio/telas';
+import { paginaPronta, paradoNaTela } from './apoio/espera';
+import { acessos, type AcessoSemeado, CLIENTE_PADRAO, semear } from './apoio/armazenamento';
 
 const LAUDO = 'page-calculo-ca-s-laudo';
 const TABS = 'page-calculo-ca-s-tabs';
