@@ -45,7 +45,7 @@ export interface OpcaoParcelada {
   /** Its caption on the screen: "Opção 2:". */
   legenda: string;
   /**
-   * Its applications in the order they are shown (and made). Where the layout has three columns, an
+   * Its applications in the order the screen shows them. Where the layout has three columns, an
    * option with two applications has a third with no dose.
    */
   aplicacoes: readonly Aplicacao[];
