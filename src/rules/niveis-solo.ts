@@ -24,10 +24,3 @@ export const NOMES_NIVEL_ENXOFRE: Readonly<Record<keyof NivelEnxofre, string>> =
 /** The recommended ranges, calcium saturation in % and sulfur in mg/dm³. */
 export const FAIXA_RECOMENDADA_CALCIO = '45 a 65';
 export const FAIXA_RECOMENDADA_ENXOFRE = '15 a 30';
-
-/** The name of the level's flag that is set. */
-export function nomeDoNivel<N extends object>(nivel: N, nomes: Readonly<Record<keyof N, string>>): string {
-  const bandeira = (Object.keys(nomes) as (keyof N)[]).find((chave) => nivel[chave] === true);
-  // A level record always has one flag set.
-  return bandeira === undefined ? '' : nomes[bandeira];
-}

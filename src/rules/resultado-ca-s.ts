@@ -4,7 +4,6 @@ import {
   FAIXA_RECOMENDADA_ENXOFRE,
   NOMES_NIVEL_CALCIO,
   NOMES_NIVEL_ENXOFRE,
-  nomeDoNivel,
 } from './niveis-solo';
 import { RecomendacaoCaS } from './recomendacao-ca-s';
 import type { RecomendacaoProvider } from './recomendacao-provider';
@@ -37,6 +36,13 @@ export interface ResultadoCaS {
   enxofre: NivelDoLaudo<NivelEnxofre>;
   recomendacao: RecomendacaoCaS;
   vista: VistaResultado;
+}
+
+/** The name of the level's flag that is set. */
+function nomeDoNivel<N extends object>(nivel: N, nomes: Readonly<Record<keyof N, string>>): string {
+  const bandeira = (Object.keys(nomes) as (keyof N)[]).find((chave) => nivel[chave] === true);
+  // A level record always has one flag set.
+  return bandeira === undefined ? '' : nomes[bandeira];
 }
 
 const NA_LINHA: Lugar = ['linha', 'linha'];

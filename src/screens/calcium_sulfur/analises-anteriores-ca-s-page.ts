@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { RecomendacaoProvider, resultadoCaS } from '../../rules';
+import { RecomendacaoProvider } from '../../rules';
+import { resultadoCaS } from '../../rules/resultado-ca-s';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';

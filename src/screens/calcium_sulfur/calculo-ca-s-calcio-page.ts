@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { AfterViewInit, OnInit } from '@angular/core';
-import {
-  FAIXA_RECOMENDADA_CALCIO,
-  type Figura,
-  type LaudoCaS,
-  NOMES_NIVEL_CALCIO,
-  RecomendacaoProvider,
-  textoNumero,
-} from '../../rules';
+import { type Figura, type LaudoCaS, RecomendacaoProvider, textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO } from '../../rules/niveis-solo';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { laudoDaAba } from './laudo-da-aba';

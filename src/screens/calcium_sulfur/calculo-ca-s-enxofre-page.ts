@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { AfterViewInit, OnInit } from '@angular/core';
-import {
-  arredondar2,
-  FAIXA_RECOMENDADA_ENXOFRE,
-  type Figura,
-  type LaudoCaS,
-  NOMES_NIVEL_ENXOFRE,
-  RecomendacaoProvider,
-  textoNumero,
-} from '../../rules';
+import { arredondar2, type Figura, type LaudoCaS, RecomendacaoProvider, textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE } from '../../rules/niveis-solo';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
 import { laudoDaAba } from './laudo-da-aba';
 import { FiguraNoGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';

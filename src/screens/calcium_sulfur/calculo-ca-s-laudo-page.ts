@@ -20,7 +20,8 @@ import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provi
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
-import { avisosLaudoCaS, dividirPor10, valorNumerico, type LaudoCaS } from '../../rules';
+import { valorNumerico, type LaudoCaS } from '../../rules';
+import { avisosLaudoCaS, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 

@@ -2,14 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  type Figura,
-  type LaudoCaS,
-  type RecomendacaoCaS,
-  RecomendacaoProvider,
-  resultadoCaS,
-  type ResultadoCaS,
-} from '../../rules';
+import { type Figura, type LaudoCaS, type RecomendacaoCaS, RecomendacaoProvider } from '../../rules';
+import { resultadoCaS, type ResultadoCaS } from '../../rules/resultado-ca-s';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';

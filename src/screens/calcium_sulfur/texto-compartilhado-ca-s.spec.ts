@@ -1,4 +1,5 @@
-import { type LaudoCaS, RecomendacaoProvider, resultadoCaS } from '../../rules';
+import { type LaudoCaS, RecomendacaoProvider } from '../../rules';
+import { resultadoCaS } from '../../rules/resultado-ca-s';
 import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 
 const provider = new RecomendacaoProvider();

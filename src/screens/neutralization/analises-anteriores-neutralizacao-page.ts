@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { type LaudoNeutralizacao, RecomendacaoProvider, resultadoNeutralizacao, VERTOMIX } from '../../rules';
+import { type LaudoNeutralizacao, RecomendacaoProvider, VERTOMIX } from '../../rules';
+import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';

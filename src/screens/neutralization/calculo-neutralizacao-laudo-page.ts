@@ -16,13 +16,8 @@ import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
-import {
-  avisosNeutralizacao,
-  dividirPor10,
-  type Figura,
-  type LaudoNeutralizacao,
-  VERTOMIX,
-} from '../../rules';
+import { type Figura, type LaudoNeutralizacao, VERTOMIX } from '../../rules';
+import { avisosNeutralizacao, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 

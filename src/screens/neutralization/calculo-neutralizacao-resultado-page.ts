@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import {
-  type LaudoNeutralizacao,
-  type RecomendacaoNeutralizacao,
-  RecomendacaoProvider,
-  resultadoNeutralizacao,
-  type ResultadoNeutralizacao,
-} from '../../rules';
+import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
+import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';

@@ -1,4 +1,5 @@
-import { RecomendacaoProvider, resultadoNeutralizacao } from '../../rules';
+import { RecomendacaoProvider } from '../../rules';
+import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutralizacao';
 
 const provider = new RecomendacaoProvider();

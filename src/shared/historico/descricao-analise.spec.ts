@@ -1,4 +1,6 @@
-import { RecomendacaoProvider, resultadoCaS, resultadoNeutralizacao } from '../../rules';
+import { RecomendacaoProvider } from '../../rules';
+import { resultadoCaS } from '../../rules/resultado-ca-s';
+import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { descreverAnalise } from './descricao-analise';
 
 const provider = new RecomendacaoProvider();
