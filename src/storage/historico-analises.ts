@@ -52,7 +52,7 @@ function isCalculadora(valor: unknown): valor is Calculadora {
 }
 
 /** A stored entry as a kept analysis, or undefined when it is not one (another shape, bad date). */
-function lerAnalise(entrada: unknown): AnaliseGuardada | undefined {
+export function lerAnalise(entrada: unknown): AnaliseGuardada | undefined {
   try {
     return lerCampos(entrada);
   } catch {
