@@ -5,6 +5,7 @@ import {
   analisesDoTalhao,
   conferirPlano,
   criarTalhao,
+  descreverPlano,
   ERRO_LIMITE_PLANOS,
   ERRO_LIMITE_TALHOES,
   ERRO_NOME_REPETIDO,
@@ -361,5 +362,21 @@ describe('mudarAplicacao', () => {
     ['um plano que não existe', 'p9', 0, { feita: true }, ERRO_PLANO_INEXISTENTE],
   ])('recusa %s', (_caso, planoId, posicao, mudanca, erro) => {
     expect(mudarAplicacao(com(), planoId, posicao, mudanca)).toEqual({ erro });
+  });
+});
+
+describe('descreverPlano', () => {
+  it('o plano guardado como os textos o leem, com o nome do talhão e a data da análise', () => {
+    const t = talhao('t1', 'Estrada');
+    expect(descreverPlano(t, plano('p1'))).toEqual({
+      analise: { data: new Date(ANALISE.data), calculadora: 'ca-s' },
+      talhao: 'Estrada',
+      area: NOVO.area,
+      escolha: NOVO.escolha,
+      aplicacoes: NOVO.aplicacoes,
+      saco: 50,
+      preco: NOVO.preco,
+    });
+    expect(descreverPlano(undefined, plano('p1', { preco: undefined }))).not.toHaveProperty('talhao');
   });
 });

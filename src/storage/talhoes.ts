@@ -13,6 +13,7 @@ import {
   MAIS_APLICACOES,
   MENSAGEM_AREA_INVALIDA,
   MENSAGEM_AREA_ZERO,
+  type PlanoDescrito,
   type Preco,
   type SacoKg,
   type UnidadeArea,
@@ -350,4 +351,17 @@ export function analisesDoTalhao(talhao: Talhao): AnaliseGuardada[] {
     if (!vistas.has(plano.analise.id)) vistas.set(plano.analise.id, plano.analise);
   }
   return [...vistas.values()].sort((a, b) => Date.parse(b.data) - Date.parse(a.data));
+}
+
+/** A kept plan as the plan's texts, the calendar file and the reminders read it. */
+export function descreverPlano(talhao: Talhao | undefined, plano: PlanoGuardado): PlanoDescrito {
+  return {
+    analise: { data: new Date(plano.analise.data), calculadora: plano.analise.calculadora },
+    ...(talhao ? { talhao: talhao.nome } : {}),
+    area: { ...plano.area },
+    escolha: { ...plano.escolha },
+    aplicacoes: plano.aplicacoes.map((aplicacao) => ({ ...aplicacao })),
+    saco: plano.saco,
+    ...(plano.preco ? { preco: { ...plano.preco } } : {}),
+  };
 }
