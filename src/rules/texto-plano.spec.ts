@@ -1,6 +1,7 @@
 import {
   lerPlanoDescrito,
   mensagemOrcamentoPlano,
+  nomeArquivoPlano,
   nomeEscolha,
   type PlanoDescrito,
   textoCompartilhadoPlano,
@@ -171,5 +172,20 @@ describe('lerPlanoDescrito', () => {
     ['um texto', 'plano'],
   ])('%s: nenhum plano', (_caso, plano) => {
     expect(lerPlanoDescrito(plano)).toBeUndefined();
+  });
+});
+
+describe('nomeArquivoPlano', () => {
+  it.each<[PlanoDescrito, 'pdf' | 'ics', string]>([
+    [
+      { ...UNICA, talhao: 'Beira-Rio / Três Irmãos!' },
+      'pdf',
+      'glebrix-plano-beira-rio-tres-irmaos-2026-12-22.pdf',
+    ],
+    [UNICA, 'ics', 'glebrix-plano-2026-12-22.ics'],
+    [{ ...UNICA, talhao: '🌽🌽' }, 'pdf', 'glebrix-plano-2026-12-22.pdf'],
+    [{ ...UNICA, talhao: 'x'.repeat(39) + ' y' }, 'pdf', `glebrix-plano-${'x'.repeat(39)}-2026-12-22.pdf`],
+  ])('%#: %s', (plano, extensao, nome) => {
+    expect(nomeArquivoPlano(plano, extensao)).toBe(nome);
   });
 });

@@ -246,3 +246,21 @@ export function textoLembrete(
       `para ${textoArea(lido.area.valor, lido.area.unidade, ESPACO)}.`,
   };
 }
+
+/**
+ * The name of a file of the plan: "glebrix-plano-beira-rio-2026-12-22.pdf", after the field (its
+ * letters without accents) and the analysis's day; "glebrix-plano-2026-12-22.ics" without a field.
+ */
+export function nomeArquivoPlano(plano: PlanoDescrito, extensao: 'pdf' | 'ics'): string {
+  const lido = lerPlanoDescrito(plano);
+  const final = extensao === 'ics' ? 'ics' : 'pdf';
+  if (!lido) return `glebrix-plano.${final}`;
+  const talhao = (lido.talhao ?? '')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .slice(0, 40)
+    .replace(/^-+|-+$/g, '');
+  return ['glebrix-plano', talhao, diaDe(lido.analise.data)].filter(Boolean).join('-') + `.${final}`;
+}
