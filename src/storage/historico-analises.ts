@@ -1,7 +1,7 @@
-import { valorNumerico } from '../rules';
+import { type CalculadoraAnalise, valorNumerico } from '../rules';
 
 /** The two calculators whose analyses are kept. */
-export type Calculadora = 'ca-s' | 'neutralizacao';
+export type Calculadora = CalculadoraAnalise;
 
 /** The calcium and sulfur report's figures as the entry page handed them on. */
 export interface FigurasCaS {

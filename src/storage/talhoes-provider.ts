@@ -4,10 +4,9 @@ import { novoId } from './novo-id';
 import {
   alterarTalhao,
   type AreaTalhao,
-  conferirPlano,
   criarTalhao,
   gravarTalhoes,
-  juntarPlano,
+  guardarPlano,
   lerTalhoes,
   type Mudanca,
   mudarAplicacao,
@@ -62,14 +61,7 @@ export class TalhoesProvider {
     plano: NovoPlano,
   ): Promise<Resultado<{ talhao: Talhao; plano: PlanoGuardado }>> {
     const agora = new Date();
-    return this.mudar((talhoes) => {
-      const conferido = conferirPlano(plano, novoId(agora), agora);
-      if ('erro' in conferido) return conferido;
-      const junto = juntarPlano(talhoes, talhaoId, conferido);
-      if ('erro' in junto) return junto;
-      const talhao = junto.talhoes.find((t) => t.id === talhaoId) as Talhao;
-      return { talhoes: junto.talhoes, feito: { talhao, plano: junto.feito } };
-    });
+    return this.mudar((talhoes) => guardarPlano(talhoes, talhaoId, plano, novoId(agora), agora));
   }
 
   /** Creates a field by name and keeps the plan in it, both or neither. */
@@ -80,14 +72,9 @@ export class TalhoesProvider {
   ): Promise<Resultado<{ talhao: Talhao; plano: PlanoGuardado }>> {
     const agora = new Date();
     return this.mudar((talhoes) => {
-      const conferido = conferirPlano(plano, novoId(agora), agora);
-      if ('erro' in conferido) return conferido;
       const criado = criarTalhao(talhoes, { nome, area }, novoId(agora), agora);
       if ('erro' in criado) return criado;
-      const junto = juntarPlano(criado.talhoes, criado.feito.id, conferido);
-      if ('erro' in junto) return junto;
-      const talhao = junto.talhoes[0];
-      return { talhoes: junto.talhoes, feito: { talhao, plano: junto.feito } };
+      return guardarPlano(criado.talhoes, criado.feito.id, plano, novoId(agora), agora);
     });
   }
 

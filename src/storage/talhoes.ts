@@ -284,6 +284,22 @@ export function juntarPlano(
   return { talhoes: talhoes.map((t) => (t.id === talhaoId ? com : t)), feito: plano };
 }
 
+/** A new plan checked and kept in the field, first among its plans; the field as it then stands. */
+export function guardarPlano(
+  talhoes: readonly Talhao[],
+  talhaoId: string,
+  novo: NovoPlano,
+  id: string,
+  agora: Date,
+): Mudanca<{ talhao: Talhao; plano: PlanoGuardado }> {
+  const conferido = conferirPlano(novo, id, agora);
+  if ('erro' in conferido) return conferido;
+  const junto = juntarPlano(talhoes, talhaoId, conferido);
+  if ('erro' in junto) return junto;
+  const talhao = junto.talhoes.find((t) => t.id === talhaoId) as Talhao;
+  return { talhoes: junto.talhoes, feito: { talhao, plano: junto.feito } };
+}
+
 /** The field and the plan of the given plan id, if there is one. */
 export function acharPlano(
   talhoes: readonly Talhao[],
