@@ -1,6 +1,5 @@
-// The floor's core: numbers, the rules, the two recommendations and the types. The start reads this
-// index, so the pieces only some pages need (the entry fields' hints, the level names, the result
-// models) are imported from their own files, and come with those pages.
+// The start reads this index: the pieces only some pages need (the entry fields' hints, the level
+// names, the result models) are imported from their own files instead, and come with those pages.
 export { arredondar2, textoDose, textoNumero, valorNumerico } from './numeros';
 export { RecomendacaoProvider } from './recomendacao-provider';
 export { RecomendacaoCaS } from './recomendacao-ca-s';

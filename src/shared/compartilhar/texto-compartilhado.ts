@@ -1,8 +1,12 @@
-import type { Aplicacao, FiguraDoLaudo, FormaAplicacao, OpcaoParcelada, VistaResultado } from '../../rules';
+import {
+  type Aplicacao,
+  type FiguraDoLaudo,
+  NOMES_FORMA,
+  type OpcaoParcelada,
+  type VistaResultado,
+} from '../../rules';
 import { dataBrasileira, figuraBrasileira } from '../formatos/formato-brasileiro';
 
-/** Where a dose goes, as the summary writes it. */
-const ONDE: Record<FormaAplicacao, string> = { linha: 'na linha', lanco: 'a lanço' };
 const FECHO = 'Valores calculados pelo aplicativo Glebrix.';
 const UNICA_AUSENTE = 'Dose única: não se aplica (use uma das opções parceladas)';
 const PARCELADA_AUSENTE = 'Parcelada: não se aplica';
@@ -27,15 +31,15 @@ const comDose = (aplicacoes: readonly Aplicacao[]) => aplicacoes.filter((a) => a
 function textoOpcao({ aplicacoes }: OpcaoParcelada): string {
   const feitas = comDose(aplicacoes);
   if (feitas.every((a) => a.forma === 'lanco')) {
-    return `${feitas.map((a) => a.texto).join(' + ')} kg/ha ${ONDE.lanco}`;
+    return `${feitas.map((a) => a.texto).join(' + ')} kg/ha ${NOMES_FORMA.lanco}`;
   }
-  return feitas.map((a) => `${a.texto} kg/ha ${ONDE[a.forma]}`).join(' + ');
+  return feitas.map((a) => `${a.texto} kg/ha ${NOMES_FORMA[a.forma]}`).join(' + ');
 }
 
 /** The doses in kg/ha, or the warning that replaces them. */
 function linhasDoses(vista: VistaResultado): string[] {
   if (vista.tipo === 'trava') return [`Atenção: ${vista.texto}`];
-  const formas = comDose(vista.doseUnica).map((a) => `${a.texto} kg/ha ${ONDE[a.forma]}`);
+  const formas = comDose(vista.doseUnica).map((a) => `${a.texto} kg/ha ${NOMES_FORMA[a.forma]}`);
   const opcoes = vista.opcoes.map((opcao) => `• Opção ${opcao.numero}: ${textoOpcao(opcao)}`);
   return [
     formas.length > 0 ? `Dose única: ${formas.join(' ou ')}` : UNICA_AUSENTE,
