@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import type { VistaResultado } from '../../rules';
 import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
 import { CompartilharProvider } from '../compartilhar/compartilhar-provider';
@@ -24,14 +24,13 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
     BotaoCompartilharComponent,
   ],
   template: `
-    @let v = vista();
-    @if (v.tipo === 'trava') {
-      <aviso-trava [vista]="v" (contato)="orcamento.emit()" />
-    } @else {
+    @if (recomendacao(); as v) {
       <header-glebrix [icone]="v.cabecalho.icone" [texto]="v.cabecalho.texto" />
       <linha-doses class="dose-unica" [celulas]="v.celulasDoseUnica" />
       <opcoes-parceladas [barra]="v.barraParcelada" [opcoes]="v.opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
+    } @else if (trava(); as v) {
+      <aviso-trava [vista]="v" (contato)="orcamento.emit()" />
     }
     <botao-compartilhar (compartilhar)="btnCompartilhar()" />
   `,
@@ -53,6 +52,14 @@ export class VistaRecomendacaoComponent {
   readonly resumo = input.required<(data: Date) => string>();
 
   private readonly compartilhar = inject(CompartilharProvider);
+  protected readonly recomendacao = computed(() => {
+    const vista = this.vista();
+    return vista.tipo === 'recomendacao' ? vista : undefined;
+  });
+  protected readonly trava = computed(() => {
+    const vista = this.vista();
+    return vista.tipo === 'trava' ? vista : undefined;
+  });
 
   /** Sends the summary through the phone's share sheet. */
   protected btnCompartilhar(): void {
