@@ -118,4 +118,23 @@ describe('service settings', () => {
     // Neither the identifier nor the secret is repeated back.
     for (const segredo of [IDENTIFICADOR, 'segredo-curto']) expect(problemas[0]).not.toContain(segredo);
   });
+
+  it('reports every problem at once, a line each, in the order of the settings', () => {
+    const { problemas } = lerConfiguracaoServico({
+      GLEBRIX_SERVICO_PORTA: 'abc',
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+      GLEBRIX_SERVICO_ORIGENS: '*, http://127.0.0.1:8100, localhost:8100',
+      GLEBRIX_SERVICO_SEGREDO: 'segredo-curto',
+      GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000',
+    });
+    expect(problemas).toEqual([
+      'GLEBRIX_SERVICO_PORTA inválida: "abc" (use um número de 0 a 65535).',
+      'GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "*" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "localhost:8100" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_SEGREDO curto demais: use ao menos 32 caracteres.',
+      'GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS maior que GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: ' +
+        'os cabeçalhos chegam dentro da requisição.',
+    ]);
+  });
 });
