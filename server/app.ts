@@ -6,8 +6,9 @@ import type { ConfiguracaoServico } from './configuracao.ts';
 import { conexoes, opcoesHttp } from './conexoes.ts';
 import { abrirBanco, lerOuCriarSegredo, prepararPastaDados } from './dados.ts';
 import { criarConfianca } from './enderecos.ts';
-import { erros, tratarErroDeCliente, tratarErroDeRota } from './erros.ts';
-import { LimitadorRequisicoes, limite } from './limite.ts';
+import { criarCorsDaRecusa, criarRecusasHttp, erros } from './erros.ts';
+import { limite } from './limite.ts';
+import { RequisicoesEmCurso } from './requisicoes-em-curso.ts';
 import { rotaCliente } from './rotas/cliente.ts';
 import { rotaToken } from './rotas/token.ts';
 
@@ -28,6 +29,9 @@ export async function criarServico(
   const segredo = configuracao.segredo ?? lerOuCriarSegredo(configuracao.pastaDados);
   const banco = abrirBanco(configuracao.pastaDados);
 
+  const cors = criarCorsDaRecusa(configuracao.origens);
+  const emCurso = new RequisicoesEmCurso();
+  const recusas = criarRecusasHttp(cors, emCurso);
   const app = fastify({
     logger: false,
     bodyLimit: LIMITE_CORPO_BYTES,
@@ -38,10 +42,12 @@ export async function criarServico(
     http: opcoesHttp(configuracao),
     // Answered by the hook of `conexoes`, in this service's words.
     return503OnClosing: false,
-    clientErrorHandler: tratarErroDeCliente,
-    frameworkErrors: tratarErroDeRota,
+    clientErrorHandler: recusas.tratarErroDeCliente,
+    frameworkErrors: recusas.tratarErroDeRota,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    // The bodies' schemas check the values as they came: a number is not a name.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => banco.fechar());
 
@@ -49,16 +55,20 @@ export async function criarServico(
     // JSON only: drop the text parser Fastify has by default.
     app.removeContentTypeParser('text/plain');
 
-    await app.register(erros);
+    await app.register(erros, { cors });
     // Before CORS, whose hook answers preflights, and before the routes.
     await app.register(limite, {
-      limitador: new LimitadorRequisicoes(configuracao.limitePorMinuto, configuracao.enderecosMaximos),
+      limitePorMinuto: configuracao.limitePorMinuto,
+      enderecosMaximos: configuracao.enderecosMaximos,
       agora,
     });
     await app.register(conexoes, {
       conexoesMaximas: configuracao.conexoesMaximas,
       conexoesPorEndereco: configuracao.conexoesPorEndereco,
       confiavel: criarConfianca(configuracao.proxies),
+      emCurso,
+      recusarExpectativa: recusas.recusarExpectativa,
+      recusarConnect: recusas.recusarConnect,
     });
     await app.register(fastifyCors, {
       origin: configuracao.origens,

@@ -42,6 +42,13 @@ export function lerOuCriarSegredo(pasta: string): string {
   return segredo;
 }
 
+/** A registration as it came, checked by the route. */
+export interface DadosCadastro {
+  nome: string;
+  telefone: string;
+  cultura: string;
+}
+
 /** One registration as the service accepted it. */
 export interface Cadastro {
   nome: string;
@@ -54,7 +61,7 @@ export interface BancoClientes {
    * Records the registration in the phone's history and makes it the customer's current record,
    * inserting the customer or keeping the id and first registration time of the one with that phone.
    */
-  gravar(dados: { nome: string; telefone: string; cultura: string }, agora: Date): Cliente;
+  gravar(dados: DadosCadastro, agora: Date): Cliente;
   /** The customer with that phone and every registration of it, oldest first; undefined if none. */
   historico(telefone: string): { cliente: Cliente; cadastros: Cadastro[] } | undefined;
   fechar(): void;

@@ -3,8 +3,8 @@
 // The output holds personal data: it goes to the terminal, nowhere else.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { FORMATO_TELEFONE } from '../src/rules/contrato-cadastro.ts';
 import { abrirBanco, motivoDoErro } from './dados.ts';
-import { FORMATO_TELEFONE } from './validacao.ts';
 
 function sair(mensagem: string, codigo: number): never {
   process.stderr.write(`histórico: ${mensagem}\n`);
