@@ -43,6 +43,10 @@ export function configuracaoTeste(extra: Partial<ConfiguracaoServico> = {}): Con
     tempoRequisicaoMs: 15_000,
     tempoCabecalhosMs: 5000,
     tempoOciosoMs: 5000,
+    banco: undefined,
+    conexoesBanco: 10,
+    tempoBancoMs: 5000,
+    redis: undefined,
     ...extra,
   };
 }

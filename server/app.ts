@@ -4,10 +4,14 @@ import { fastifyCors } from '@fastify/cors';
 import { fastify, type FastifyInstance } from 'fastify';
 import type { ConfiguracaoServico } from './configuracao.ts';
 import { conexoes, opcoesHttp } from './conexoes.ts';
-import { abrirBanco, lerOuCriarSegredo, prepararPastaDados } from './dados.ts';
+import { avisoDeQueda } from './aviso-queda.ts';
+import { abrirBancoPostgres } from './banco-postgres.ts';
+import { abrirBancoSqlite } from './banco-sqlite.ts';
+import { lerOuCriarSegredo, prepararPastaDados, type BancoClientes } from './dados.ts';
 import { criarConfianca } from './enderecos.ts';
 import { criarCorsDaRecusa, criarRecusasHttp, erros } from './erros.ts';
 import { limite } from './limite.ts';
+import { conectarRedis } from './redis.ts';
 import { RequisicoesEmCurso } from './requisicoes-em-curso.ts';
 import { rotaCliente } from './rotas/cliente.ts';
 import { rotaToken } from './rotas/token.ts';
@@ -25,9 +29,26 @@ export async function criarServico(
   opcoes: OpcoesServico = {},
 ): Promise<FastifyInstance> {
   const agora = opcoes.agora ?? Date.now;
-  prepararPastaDados(configuracao.pastaDados);
-  const segredo = configuracao.segredo ?? lerOuCriarSegredo(configuracao.pastaDados);
-  const banco = abrirBanco(configuracao.pastaDados);
+  let segredo: string;
+  let banco: BancoClientes;
+  if (configuracao.banco === undefined) {
+    prepararPastaDados(configuracao.pastaDados);
+    segredo = configuracao.segredo ?? lerOuCriarSegredo(configuracao.pastaDados);
+    banco = abrirBancoSqlite(configuracao.pastaDados);
+  } else {
+    // The settings ask for the secret with a database: every machine must hold the same one.
+    segredo = configuracao.segredo ?? '';
+    banco = await abrirBancoPostgres({
+      url: configuracao.banco,
+      conexoes: configuracao.conexoesBanco,
+      tempoMs: configuracao.tempoBancoMs,
+      aoMudar: avisoDeQueda(
+        'o banco de dados não responde: os cadastros recebem 503 até ele voltar.',
+        'o banco de dados voltou a responder.',
+      ),
+    });
+  }
+  const redis = configuracao.redis === undefined ? undefined : await conectarRedis(configuracao.redis);
 
   const cors = criarCorsDaRecusa(configuracao.origens);
   const emCurso = new RequisicoesEmCurso();
@@ -49,7 +70,10 @@ export async function criarServico(
     // The bodies' schemas check the values as they came: a number is not a name.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  app.addHook('onClose', async () => banco.fechar());
+  app.addHook('onClose', async () => {
+    redis?.disconnect();
+    await banco.fechar();
+  });
 
   try {
     // JSON only: drop the text parser Fastify has by default.
@@ -61,6 +85,11 @@ export async function criarServico(
       limitePorMinuto: configuracao.limitePorMinuto,
       enderecosMaximos: configuracao.enderecosMaximos,
       agora,
+      redis,
+      aoMudarRedis: avisoDeQueda(
+        'o Redis não responde: o limite de requisições conta na memória de cada máquina até ele voltar.',
+        'o Redis voltou a responder: o limite de requisições volta a ser contado nele.',
+      ),
     });
     await app.register(conexoes, {
       conexoesMaximas: configuracao.conexoesMaximas,

@@ -23,6 +23,13 @@ export interface ConfiguracaoServico {
   tempoRequisicaoMs: number;
   tempoCabecalhosMs: number;
   tempoOciosoMs: number;
+  /** A postgres:// address for the customers in PostgreSQL; without it, the data folder's SQLite file. */
+  banco: string | undefined;
+  /** Connections to PostgreSQL at most, and the most a registration waits on it. */
+  conexoesBanco: number;
+  tempoBancoMs: number;
+  /** A redis:// address for a rate limit shared by every machine; without it, each counts alone. */
+  redis: string | undefined;
 }
 
 export const ORIGENS_PADRAO = [
@@ -53,11 +60,12 @@ const FORMATOS: Record<string, (texto: string) => boolean> = {
   inteiro: (texto) => /^\d{1,9}$/.test(texto) && Number(texto) >= 1,
   origens: (texto) => lista(texto).every((origem) => FORMATO_ORIGEM.test(origem)),
   redes: (texto) => lista(texto).every(redeValida),
+  postgres: (texto) => /^postgres(ql)?:\/\/\S+$/.test(texto),
+  redis: (texto) => /^rediss?:\/\/\S+$/.test(texto),
 };
 
 interface Variavel {
   esquema: Record<string, unknown>;
-  obrigatoria?: true;
   /** The lines that say what is wrong with the text, or that it is missing (undefined). */
   problema: (texto: string | undefined, variavel: string) => string[];
 }
@@ -76,14 +84,13 @@ const VARIAVEIS: Record<string, Variavel> = {
     esquema: { type: 'string', format: 'porta', default: '3333' },
     problema: (texto) => [`GLEBRIX_SERVICO_PORTA inválida: "${texto}" (use um número de 0 a 65535).`],
   },
+  // Not needed with GLEBRIX_SERVICO_BANCO and GLEBRIX_SERVICO_SEGREDO: nothing is kept on disk then.
   GLEBRIX_SERVICO_DADOS: {
     esquema: { type: 'string' },
-    obrigatoria: true,
     problema: () => ['GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.'],
   },
   GLEBRIX_SERVICO_IDENTIFICADOR: {
     esquema: { type: 'string' },
-    obrigatoria: true,
     problema: () => [
       'GLEBRIX_SERVICO_IDENTIFICADOR não definida: informe o identificador esperado do cliente.',
     ],
@@ -100,8 +107,11 @@ const VARIAVEIS: Record<string, Variavel> = {
   },
   GLEBRIX_SERVICO_SEGREDO: {
     esquema: { type: 'string', minLength: TAMANHO_MINIMO_SEGREDO },
-    problema: () => [
-      `GLEBRIX_SERVICO_SEGREDO curto demais: use ao menos ${TAMANHO_MINIMO_SEGREDO} caracteres.`,
+    problema: (texto) => [
+      texto === undefined
+        ? 'GLEBRIX_SERVICO_SEGREDO não definida: com GLEBRIX_SERVICO_BANCO, todas as máquinas ' +
+          'precisam do mesmo segredo.'
+        : `GLEBRIX_SERVICO_SEGREDO curto demais: use ao menos ${TAMANHO_MINIMO_SEGREDO} caracteres.`,
     ],
   },
   GLEBRIX_SERVICO_LIMITE: inteiro('60', 'requisições por minuto'),
@@ -121,12 +131,30 @@ const VARIAVEIS: Record<string, Variavel> = {
   GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: inteiro('15000', 'milissegundos'),
   GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: inteiro('5000', 'milissegundos'),
   GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: inteiro('5000', 'milissegundos'),
+  // Addresses that may hold a password: a problem with them never repeats them.
+  GLEBRIX_SERVICO_BANCO: {
+    esquema: { type: 'string', format: 'postgres' },
+    problema: () => [
+      'GLEBRIX_SERVICO_BANCO inválida: use um endereço postgres://usuario:senha@host:porta/banco.',
+    ],
+  },
+  GLEBRIX_SERVICO_BANCO_CONEXOES: inteiro('10', 'conexões com o banco'),
+  GLEBRIX_SERVICO_TEMPO_BANCO_MS: inteiro('5000', 'milissegundos'),
+  GLEBRIX_SERVICO_REDIS: {
+    esquema: { type: 'string', format: 'redis' },
+    problema: () => ['GLEBRIX_SERVICO_REDIS inválida: use um endereço redis://[:senha@]host:porta.'],
+  },
 };
 
 const ESQUEMA = {
   type: 'object',
-  required: Object.keys(VARIAVEIS).filter((nome) => VARIAVEIS[nome]?.obrigatoria),
+  required: ['GLEBRIX_SERVICO_IDENTIFICADOR'],
   properties: Object.fromEntries(Object.entries(VARIAVEIS).map(([nome, { esquema }]) => [nome, esquema])),
+  // The customers in PostgreSQL serve several machines: they must share one secret, as tokens are
+  // not stored. Otherwise the data folder holds the database and, if need be, the secret.
+  if: { type: 'object', required: ['GLEBRIX_SERVICO_BANCO'] },
+  then: { type: 'object', required: ['GLEBRIX_SERVICO_SEGREDO'] },
+  else: { type: 'object', required: ['GLEBRIX_SERVICO_DADOS'] },
 };
 
 /** What Ajv reports, as much of it as is read here. */
@@ -202,6 +230,10 @@ export function lerConfiguracaoServico(
     tempoRequisicaoMs: numero('GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS'),
     tempoCabecalhosMs: numero('GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS'),
     tempoOciosoMs: numero('GLEBRIX_SERVICO_TEMPO_OCIOSO_MS'),
+    banco: lidas['GLEBRIX_SERVICO_BANCO'],
+    conexoesBanco: numero('GLEBRIX_SERVICO_BANCO_CONEXOES'),
+    tempoBancoMs: numero('GLEBRIX_SERVICO_TEMPO_BANCO_MS'),
+    redis: lidas['GLEBRIX_SERVICO_REDIS'],
   };
   return { configuracao, problemas: [] };
 }

@@ -171,20 +171,60 @@ export async function verificacaoLimite(
   };
 }
 
+/** What the limit needs of an ioredis client: the plugin's Redis store uses it as it is. */
+export interface ClienteRedis {
+  readonly status: string;
+}
+
+/** After Redis failed a request, the time before the next one tries it again. */
+const PAUSA_REDIS_MS = 1000;
+
 export interface OpcoesLimite {
   limitePorMinuto: number;
   /** Addresses the memory store keeps at once: its bound. */
   enderecosMaximos: number;
   agora: () => number;
+  /** Shared by every machine of the service; without it each counts alone, in its memory. */
+  redis?: ClienteRedis;
+  /** Told when Redis stops answering and when it answers again. */
+  aoMudarRedis?: (disponivel: boolean) => void;
 }
 
-/** Counts every request, preflights and unknown routes included, before anything else answers it. */
+/**
+ * Counts every request, preflights and unknown routes included, before anything else answers it.
+ * With Redis, an address has one allowance from the whole service; while Redis does not answer,
+ * each machine counts in its memory (neither every request let through nor every one refused),
+ * and goes back to Redis when it answers again.
+ */
 export const limite = fp<OpcoesLimite>(
   async (app, opcoes) => {
     const naMemoria = await verificacaoLimite(app, opcoes.limitePorMinuto, {
       store: lojaEmMemoria(opcoes.enderecosMaximos, opcoes.agora),
     });
-    app.addHook('onRequest', naMemoria);
+    const redis = opcoes.redis;
+    if (redis === undefined) {
+      app.addHook('onRequest', naMemoria);
+      return;
+    }
+    const noRedis = await verificacaoLimite(app, opcoes.limitePorMinuto, {
+      redis,
+      nameSpace: 'glebrix-limite-',
+    });
+    let tentarDeNovoEm = 0;
+    app.addHook('onRequest', async (requisicao) => {
+      if (redis.status === 'ready' && Date.now() >= tentarDeNovoEm) {
+        try {
+          await noRedis(requisicao);
+          opcoes.aoMudarRedis?.(true);
+          return;
+        } catch (erro) {
+          if ((erro as { statusCode?: unknown }).statusCode === 429) throw erro;
+          tentarDeNovoEm = Date.now() + PAUSA_REDIS_MS;
+        }
+      }
+      opcoes.aoMudarRedis?.(false);
+      await naMemoria(requisicao);
+    });
   },
   { name: 'limite' },
 );

@@ -76,7 +76,8 @@ export const rotaCliente: FastifyPluginAsync<OpcoesRotaCliente> = async (app, op
     },
     async (requisicao) => {
       const { nome, telefone, cultura } = requisicao.body;
-      return { cliente: opcoes.banco.gravar({ nome, telefone, cultura }, new Date(opcoes.agora())) };
+      // Answered only once the registration is committed.
+      return { cliente: await opcoes.banco.gravar({ nome, telefone, cultura }, new Date(opcoes.agora())) };
     },
   );
 };
