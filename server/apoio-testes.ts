@@ -87,6 +87,8 @@ export function pedir(
     cabecalhos?: Record<string, string>;
     corpo?: unknown;
     deEndereco?: string;
+    /** Past it without an answer, the request fails with "sem resposta". */
+    tempoMs?: number;
   } = {},
 ): Promise<RespostaHttp> {
   const corpo = opcoes.corpo === undefined ? undefined : JSON.stringify(opcoes.corpo);
@@ -114,6 +116,9 @@ export function pedir(
       },
     );
     pedido.on('error', rejeitar);
+    if (opcoes.tempoMs !== undefined) {
+      pedido.setTimeout(opcoes.tempoMs, () => pedido.destroy(new Error('sem resposta')));
+    }
     pedido.end(corpo);
   });
 }
