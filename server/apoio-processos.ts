@@ -1,8 +1,7 @@
-// The service as a process of its own, `node server/main.ts`, for the tests that run it so:
-// each process started is killed after its test.
+// The service as a process of its own, `node server/main.ts`, for the tests and the bench that run
+// it so; they kill whatever is left with encerrarProcessos.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { afterEach } from 'vitest';
 
 export const MAIN = join(import.meta.dirname, 'main.ts');
 export const HISTORICO = join(import.meta.dirname, 'historico.ts');
@@ -14,10 +13,12 @@ export interface Processo {
 }
 
 const vivos: ChildProcess[] = [];
-afterEach(() => {
+
+/** Kills every process started here that is still running. */
+export function encerrarProcessos(): void {
   for (const filho of vivos.splice(0))
     if (filho.exitCode === null && filho.signalCode === null) filho.kill('SIGKILL');
-});
+}
 
 /** Runs the service, or another script of it, with only the given environment. */
 export function executar(

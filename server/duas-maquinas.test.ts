@@ -3,7 +3,7 @@
 // machine is killed under load or the database stops for a while.
 import { setTimeout as espera } from 'node:timers/promises';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   iniciarPostgres,
   iniciarRedis,
@@ -12,8 +12,10 @@ import {
   type Postgres,
   type ServidorRedis,
 } from './apoio-motores.ts';
-import { iniciarServico } from './apoio-processos.ts';
+import { encerrarProcessos, iniciarServico } from './apoio-processos.ts';
 import { IDENTIFICADOR, ORIGEM_APP, pedir } from './apoio-testes.ts';
+
+afterEach(encerrarProcessos);
 
 const LIMITE = 40;
 /** Longer than any answer may take: past it a request counts as hung. */

@@ -2,7 +2,7 @@
 import { chmodSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseSync } from 'node:sqlite';
 import {
   CADASTRO,
@@ -13,7 +13,9 @@ import {
   pedir,
   type Conversa,
 } from './apoio-testes.ts';
-import { executar, HISTORICO, iniciarServico } from './apoio-processos.ts';
+import { encerrarProcessos, executar, HISTORICO, iniciarServico } from './apoio-processos.ts';
+
+afterEach(encerrarProcessos);
 
 /** Starts the service on a data folder and waits for the line with its address. */
 function iniciar(pastaDados: string, env: Record<string, string> = {}, descritores?: number) {
