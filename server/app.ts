@@ -41,7 +41,8 @@ export async function criarServico(
     banco = await abrirBancoPostgres({
       url: configuracao.banco,
       conexoes: configuracao.conexoesBanco,
-      tempoMs: configuracao.tempoBancoMs,
+      // An answer within the request's own time, whichever is shorter.
+      tempoMs: Math.min(configuracao.tempoBancoMs, configuracao.tempoRequisicaoMs),
       aoMudar: avisoDeQueda(
         'o banco de dados não responde: os cadastros recebem 503 até ele voltar.',
         'o banco de dados voltou a responder.',

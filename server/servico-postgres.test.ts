@@ -3,8 +3,9 @@
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarPostgres, POSTGRES_INSTALADO, type Postgres } from './apoio-motores.ts';
+import { encerrarProcessos, executar, HISTORICO } from './apoio-processos.ts';
 import { CADASTRO, CORPO_TOKEN, servicoTeste } from './apoio-testes.ts';
 
 const SEGREDO = 'p'.repeat(32);
@@ -16,6 +17,7 @@ beforeAll(async () => {
   if (POSTGRES_INSTALADO) postgres = await iniciarPostgres();
 }, 60_000);
 afterAll(async () => postgres?.encerrar());
+afterEach(encerrarProcessos);
 
 async function servico(url: string) {
   const { app } = await servicoTeste({
@@ -164,5 +166,35 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
       'serviço de cadastro: o banco de dados não responde: os cadastros recebem 503 até ele voltar.\n',
       'serviço de cadastro: o banco de dados voltou a responder.\n',
     ]);
+  });
+
+  it("prints a phone's history from PostgreSQL with the command, creating nothing there", async () => {
+    const historico = async (url: string, telefone: string) => {
+      const processo = executar(
+        { GLEBRIX_SERVICO_BANCO: url },
+        { script: HISTORICO, argumentos: [telefone] },
+      );
+      const { codigo } = await processo.fim;
+      return { codigo, saida: processo.saida() };
+    };
+    const vazio = await postgres.novoBanco();
+    expect(await historico(vazio, CADASTRO.telefone)).toEqual({
+      codigo: 2,
+      saida: 'histórico: não há banco de clientes no banco de GLEBRIX_SERVICO_BANCO.\n',
+    });
+    expect(
+      await consultar(vazio, "SELECT count(*)::int AS n FROM pg_tables WHERE schemaname = 'public'"),
+    ).toEqual([{ n: 0 }]);
+
+    const url = await postgres.novoBanco();
+    const app = await servico(url);
+    const primeiro = (await cadastrar(app)).resposta.json().cliente;
+    const { codigo, saida } = await historico(url, '11923456789');
+    expect(codigo).toBe(0);
+    expect(JSON.parse(saida)).toEqual({
+      cliente: primeiro,
+      cadastros: [{ nome: CADASTRO.nome, cultura: CADASTRO.cultura, recebidoEm: primeiro.cadastradoEm }],
+    });
+    expect((await historico(url, '(11) 2345-6789')).codigo).toBe(1);
   });
 });
