@@ -2,7 +2,7 @@
 // SQLite file, the history kept by the database itself, a pool of a bounded size. A database that
 // is down or slow makes a registration fail with a 503 within its time, never hang.
 import pg from 'pg';
-import type { BancoClientes, Cliente, HistoricoCliente } from './dados.ts';
+import { clienteDaLinha, type BancoClientes, type HistoricoCliente } from './dados.ts';
 import { erroHttp } from './erros.ts';
 
 /** The version of the tables this code writes, kept in the table versao_banco. */
@@ -98,20 +98,12 @@ export class VersaoMaisNova extends Error {}
 /** The database holds no tables of the service, for a reader that must not create them. */
 export class BancoVazio extends Error {}
 
+/** A timestamptz as the ISO text the service answers with, as SQLite keeps it. */
 function momento(valor: unknown): string {
   return (valor instanceof Date ? valor : new Date(String(valor))).toISOString();
 }
 
-function lerCliente(linha: Record<string, unknown>): Cliente {
-  return {
-    id: Number(linha['id']),
-    nome: String(linha['nome']),
-    telefone: String(linha['telefone']),
-    cultura: String(linha['cultura']),
-    cadastradoEm: momento(linha['cadastrado_em']),
-    atualizadoEm: momento(linha['atualizado_em']),
-  };
-}
+const lerCliente = (linha: Record<string, unknown>) => clienteDaLinha(linha, momento);
 
 export interface OpcoesPostgres {
   /** A postgres:// address; it may hold a password, so it is never written out. */

@@ -3,7 +3,7 @@
 import { chmodSync, closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import type { BancoClientes, Cliente } from './dados.ts';
+import { clienteDaLinha, type BancoClientes } from './dados.ts';
 
 /** A file created readable only by its owner before anything is written to it. */
 function criarArquivoPrivado(caminho: string): void {
@@ -78,16 +78,8 @@ function migrar(banco: DatabaseSync): void {
   });
 }
 
-function lerCliente(linha: Record<string, unknown>): Cliente {
-  return {
-    id: Number(linha['id']),
-    nome: String(linha['nome']),
-    telefone: String(linha['telefone']),
-    cultura: String(linha['cultura']),
-    cadastradoEm: String(linha['cadastrado_em']),
-    atualizadoEm: String(linha['atualizado_em']),
-  };
-}
+// The times are kept as the ISO text they are answered in.
+const lerCliente = (linha: Record<string, unknown>) => clienteDaLinha(linha, String);
 
 export function abrirBancoSqlite(pasta: string): BancoClientes {
   const caminho = join(pasta, 'clientes.sqlite');

@@ -36,6 +36,18 @@ export function lerOuCriarSegredo(pasta: string): string {
   return segredo;
 }
 
+/** A customer from a row of either store's table `cliente`, its times written by `momento`. */
+export function clienteDaLinha(linha: Record<string, unknown>, momento: (valor: unknown) => string): Cliente {
+  return {
+    id: Number(linha['id']),
+    nome: String(linha['nome']),
+    telefone: String(linha['telefone']),
+    cultura: String(linha['cultura']),
+    cadastradoEm: momento(linha['cadastrado_em']),
+    atualizadoEm: momento(linha['atualizado_em']),
+  };
+}
+
 /** A registration as it came, checked by the route. */
 export interface DadosCadastro {
   nome: string;
