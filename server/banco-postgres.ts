@@ -98,6 +98,9 @@ export class VersaoMaisNova extends Error {}
 /** The database holds no tables of the service, for a reader that must not create them. */
 export class BancoVazio extends Error {}
 
+/** An answer this code did not expect: a fault here, never a 503. */
+class RespostaInesperada extends Error {}
+
 /** A timestamptz as the ISO text the service answers with, as SQLite keeps it. */
 function momento(valor: unknown): string {
   return (valor instanceof Date ? valor : new Date(String(valor))).toISOString();
@@ -218,8 +221,8 @@ export async function abrirBancoPostgres(opcoes: OpcoesPostgres): Promise<BancoC
       marcar(true);
       return resultado;
     } catch (erro) {
-      if (erro instanceof VersaoMaisNova || erro instanceof BancoVazio || !bancoIndisponivel(erro))
-        throw erro;
+      const doServico = [VersaoMaisNova, BancoVazio, RespostaInesperada].some((tipo) => erro instanceof tipo);
+      if (doServico || !bancoIndisponivel(erro)) throw erro;
       marcar(false);
       throw erroHttp(503, MENSAGEM_BANCO_INDISPONIVEL);
     } finally {
@@ -241,7 +244,7 @@ export async function abrirBancoPostgres(opcoes: OpcoesPostgres): Promise<BancoC
     gravar: (dados, agora) =>
       noBanco(async () => {
         const { rows } = await pool.query(GRAVAR, [dados.nome, dados.telefone, dados.cultura, agora]);
-        if (!rows[0]) throw new Error('a gravação não devolveu o cliente');
+        if (!rows[0]) throw new RespostaInesperada('a gravação não devolveu o cliente');
         return lerCliente(rows[0]);
       }),
     historico: (telefone) =>

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { iniciarPostgres, POSTGRES_INSTALADO, type Postgres } from './apoio-motores.ts';
 import { encerrarProcessos, executar, HISTORICO } from './apoio-processos.ts';
 import { CADASTRO, CORPO_TOKEN, servicoTeste } from './apoio-testes.ts';
+import { bancoIndisponivel } from './banco-postgres.ts';
 
 const SEGREDO = 'p'.repeat(32);
 const TEMPO_BANCO_MS = 600;
@@ -196,5 +197,24 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
       cadastros: [{ nome: CADASTRO.nome, cultura: CADASTRO.cultura, recebidoEm: primeiro.cadastradoEm }],
     });
     expect((await historico(url, '(11) 2345-6789')).codigo).toBe(1);
+  });
+});
+
+describe('what makes a 503 rather than a 500', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refused connection', Object.assign(new Error(), { code: 'ECONNREFUSED' }), true],
+    ['a connection cut by the network', Object.assign(new Error(), { code: 'ECONNRESET' }), true],
+    ['a time limit of the client, with no code', new Error('Query read timeout'), true],
+    ['a lost connection (08006)', Object.assign(new Error(), { code: '08006' }), true],
+    ['a server shutting down (57P01)', Object.assign(new Error(), { code: '57P01' }), true],
+    ['a statement over its time (57014)', Object.assign(new Error(), { code: '57014' }), true],
+    ['too many connections (53300)', Object.assign(new Error(), { code: '53300' }), true],
+    ['a deadlock (40P01)', Object.assign(new Error(), { code: '40P01' }), true],
+    ['a missing table (42P01)', Object.assign(new Error(), { code: '42P01' }), false],
+    ['a trigger refusing a change (P0001)', Object.assign(new Error(), { code: 'P0001' }), false],
+    ['a broken constraint (23505)', Object.assign(new Error(), { code: '23505' }), false],
+    ['a wrong password (28P01)', Object.assign(new Error(), { code: '28P01' }), false],
+  ])('%s', (_caso, erro, indisponivel) => {
+    expect(bancoIndisponivel(erro)).toBe(indisponivel);
   });
 });
