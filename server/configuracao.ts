@@ -170,7 +170,7 @@ export function lerConfiguracaoServico(
   const definidas = Object.fromEntries(
     Object.entries(env).filter(
       (entrada): entrada is [string, string] =>
-        entrada[0] in VARIAVEIS && entrada[1] !== undefined && entrada[1] !== '',
+        Object.hasOwn(VARIAVEIS, entrada[0]) && entrada[1] !== undefined && entrada[1] !== '',
     ),
   );
 
