@@ -142,7 +142,8 @@ describe.each([
           (i % 2 ? uma : outra).gravar({ ...MARIA, nome: `Maria ${i}` }, em(i)),
         ),
       );
-      expect(new Set(gravados.map((cliente) => cliente.id))).toEqual(new Set([1]));
+      // One customer, whichever insert took the phone first (and so whichever number it drew).
+      expect(new Set(gravados.map((cliente) => cliente.id)).size).toBe(1);
       const historico = await uma.historico(MARIA.telefone);
       expect(historico?.cadastros.map((cadastro) => cadastro.nome).sort()).toEqual(
         Array.from({ length: 20 }, (_, i) => `Maria ${i}`).sort(),
