@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   inject,
   input,
   output,
@@ -22,7 +23,8 @@ interface ItemAnalise extends DescricaoAnalise {
 
 /**
  * A calculator's kept analyses, newest first: each opens its result again, copies its figures
- * back into the entry page or is deleted; all of them go after a confirmation.
+ * back into the entry page or is deleted; all of them go after a confirmation, which goes with
+ * the page.
  */
 @Component({
   selector: 'lista-analises',
@@ -39,11 +41,17 @@ export class ListaAnalisesComponent implements OnInit {
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
   private readonly navegacao = inject(NavegacaoProvider);
+  /** Aborted when the page goes: nothing it opened stays over the page beneath. */
+  private readonly saida = new AbortController();
 
   /** Undefined while the list is being read. */
   protected readonly itens = signal<ItemAnalise[] | undefined>(undefined);
   /** What a screen reader is told after a deletion, as the buttons it was on are gone. */
   protected readonly anuncio = signal('');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.saida.abort());
+  }
 
   ngOnInit(): void {
     void this.historico
@@ -66,12 +74,15 @@ export class ListaAnalisesComponent implements OnInit {
   protected async apagarTodas(): Promise<void> {
     const confirmado = await import('./confirmacao-ionic')
       .then(({ confirmarComAlerta }) =>
-        confirmarComAlerta({
-          titulo: 'Apagar todas as análises?',
-          mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
-          confirmar: 'Apagar todas',
-          cancelar: 'Cancelar',
-        }),
+        confirmarComAlerta(
+          {
+            titulo: 'Apagar todas as análises?',
+            mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
+            confirmar: 'Apagar todas',
+            cancelar: 'Cancelar',
+          },
+          this.saida.signal,
+        ),
       )
       .catch(() => false);
     if (!confirmado) return;
