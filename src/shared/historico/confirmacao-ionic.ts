@@ -21,9 +21,10 @@ export async function confirmarComAlerta(
   const alerta = await alertController.create({
     header: pergunta.titulo,
     message: pergunta.mensagem,
+    cssClass: 'alerta-glebrix',
     buttons: [
       { text: pergunta.cancelar, role: 'cancel' },
-      { text: pergunta.confirmar, role: 'destructive' },
+      { text: pergunta.confirmar, role: 'destructive', cssClass: 'botao-destrutivo' },
     ],
   });
   if (ate?.aborted) {
