@@ -1,7 +1,13 @@
-import { abas, campo, entrada, gerar as gerarCaS, paginaDaAba, preencher } from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
-import { historicoGravado } from './historico';
-import { abrirNeutralizacao, campoAluminio, ENTRADA, gerar as gerarAl, RESULTADO } from './neutralizacao';
+import { abas, campo, entrada, gerar as gerarCaS, paginaDaAba, preencher } from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { historicoGravado } from './apoio/historico';
+import {
+  abrirNeutralizacao,
+  campoAluminio,
+  ENTRADA,
+  gerar as gerarAl,
+  RESULTADO,
+} from './apoio/neutralizacao';
 
 test.describe('"Dividir por 10" escreve a figura com o separador que o agricultor digitou', () => {
   test('no cálcio e na CTC, a vírgula continua vírgula, e o "Gerar" leva as figuras novas', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './apoio/fixtures';
 import {
   abrirComHistorico,
   abrirLista,
@@ -8,10 +8,10 @@ import {
   historicoGravado,
   lerLista,
   LISTA_CA_S,
-} from './historico';
-import { tamanhoDoTexto } from './leiaute';
-import { pilha } from './navegacao';
-import { paradoNaTela } from './telas';
+} from './apoio/historico';
+import { tamanhoDoTexto } from './apoio/leiaute';
+import { pilha } from './apoio/navegacao';
+import { paradoNaTela } from './apoio/espera';
 
 const ENTRADA_CA_S = 'page-calculo-ca-s-laudo';
 

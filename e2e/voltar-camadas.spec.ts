@@ -1,11 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { campos, preencher as preencherCadastro } from './cadastro-apoio';
-import { campo, entrada, gerar, preencher } from './calcio-enxofre';
-import { acessos, CLIENTE_PADRAO, expect, semear, test } from './fixtures';
-import { analiseCaS, historicoGravado, LISTA_CA_S } from './historico';
-import { paginaNoTopo, pilha } from './navegacao';
-import { paginaPronta, paradoNaTela } from './telas';
-import { VOLTAR_DO_APARELHO, type VoltarDoAparelho } from './voltar-do-aparelho';
+import { campos, preencher as preencherCadastro } from './apoio/cadastro';
+import { campo, entrada, gerar, preencher } from './apoio/calcio-enxofre';
+import { acessos, CLIENTE_PADRAO, semear } from './apoio/armazenamento';
+import { expect, test } from './apoio/fixtures';
+import { analiseCaS, historicoGravado, LISTA_CA_S } from './apoio/historico';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
+import { paginaPronta, paradoNaTela } from './apoio/espera';
+import { VOLTAR_DO_APARELHO, type VoltarDoAparelho } from './apoio/voltar-do-aparelho';
 
 const LAUDO = 'page-calculo-ca-s-laudo';
 const TABS = 'page-calculo-ca-s-tabs';
