@@ -280,7 +280,6 @@ describe('opcaoGrafico: as letras do mostrador com o texto do celular maior', ()
       figura: (serie.detail as { fontSize: number }).fontSize,
       // How far in from the dial's edge the labels stand, in parts of the label's own size.
       recuo: (raio - Math.hypot(rotulo.x - largura / 2, rotulo.y - altura / 2)) / rotulo.style.fontSize,
-      quantos: textos.length,
     };
   }
 
@@ -301,9 +300,5 @@ describe('opcaoGrafico: as letras do mostrador com o texto do celular maior', ()
     expect(medidas.titulo / medidas.rotulos).toBeCloseTo(15 / 12);
     expect(medidas.figura / medidas.rotulos).toBeCloseTo(24 / 12);
     expect(medidas.recuo).toBeCloseTo(2);
-  });
-
-  it('rótulos maiores ficam mais espaçados: não se encostam', () => {
-    expect(letras(480, 480, 2).quantos).toBeLessThan(letras(480, 480, 1).quantos);
   });
 });

@@ -133,8 +133,7 @@ export function opcaoGrafico(
   const raio = (RAIO_DIAL * Math.min(largura, altura)) / 2;
   const letras = Math.max(1, Math.min(escalaTexto, raio / RAIO_REFERENCIA));
   const comprimentoArco = (raio * ABERTURA_GRAUS * Math.PI) / 180;
-  // Larger labels stand farther apart.
-  const divisoes = divisoesEscala(maximo, comprimentoArco / letras);
+  const divisoes = divisoesEscala(maximo, comprimentoArco);
 
   return {
     // The needle stands at its figure at once: nothing to wait for, and less work on a slow phone.
