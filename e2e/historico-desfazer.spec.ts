@@ -11,7 +11,7 @@ import {
 } from './apoio/historico';
 import { tamanhoDoTexto } from './apoio/leiaute';
 import { pilha } from './apoio/navegacao';
-import { paradoNaTela } from './apoio/espera';
+import { paradoNaTela, semNadaPendente } from './apoio/espera';
 
 const ENTRADA_CA_S = 'page-calculo-ca-s-laudo';
 
@@ -128,12 +128,29 @@ test.describe('uma análise excluída por engano volta com "Desfazer"', () => {
   });
 });
 
-/** The shortest distance between two elements' boxes, in pixels (0 when they touch or overlap). */
-async function distancia(a: Locator, b: Locator): Promise<number> {
-  const [ca, cb] = [(await a.boundingBox())!, (await b.boundingBox())!];
-  const dx = Math.max(0, cb.x - (ca.x + ca.width), ca.x - (cb.x + cb.width));
-  const dy = Math.max(0, cb.y - (ca.y + ca.height), ca.y - (cb.y + cb.height));
-  return Math.hypot(dx, dy);
+/**
+ * Where the first analysis's "Copiar para o laudo" and "Excluir" stand, read in one go: the
+ * shortest distance between their boxes (0 when they touch), and whether "Excluir" keeps to the
+ * far end.
+ */
+async function botoesDaAnalise(lista: Locator): Promise<{ distancia: number; excluirNoFim: boolean }> {
+  return lista
+    .locator('.analise')
+    .first()
+    .evaluate((analise) => {
+      // The buttons by their words, as the farmer finds them.
+      const caixa = (palavra: string) =>
+        [...analise.querySelectorAll('ion-button')]
+          .find((b) => b.textContent?.trim() === palavra)!
+          .getBoundingClientRect();
+      const [copiar, excluir] = [caixa('Copiar para o laudo'), caixa('Excluir')];
+      const dx = Math.max(0, excluir.left - copiar.right, copiar.left - excluir.right);
+      const dy = Math.max(0, excluir.top - copiar.bottom, copiar.top - excluir.bottom);
+      return {
+        distancia: Math.hypot(dx, dy),
+        excluirNoFim: excluir.right >= copiar.right - 1 && excluir.left > copiar.left,
+      };
+    });
 }
 
 for (const { largura, altura, percentual } of [
@@ -147,18 +164,10 @@ for (const { largura, altura, percentual } of [
     test('"Excluir" fica longe de "Copiar para o laudo"', async ({ page }) => {
       await tamanhoDoTexto(page, percentual);
       const lista = await abrir(page);
-      await paradoNaTela(page);
-      const analise = lista.locator('.analise').first();
-      const copiar = analise.getByRole('button', { name: /^Copiar para o laudo/ });
-      const excluirBotao = analise.getByRole('button', { name: /^Excluir/ });
-      expect(await distancia(copiar, excluirBotao)).toBeGreaterThanOrEqual(24);
-      // Each at its own end of the row.
-      const [caixaCopiar, caixaExcluir] = [
-        (await copiar.boundingBox())!,
-        (await excluirBotao.boundingBox())!,
-      ];
-      expect(caixaExcluir.x + caixaExcluir.width).toBeGreaterThan(caixaCopiar.x + caixaCopiar.width - 1);
-      expect(caixaExcluir.x).toBeGreaterThan(caixaCopiar.x);
+      await semNadaPendente(page);
+      // Each at its own end of the row, or of the rows they wrap onto.
+      await expect.poll(() => botoesDaAnalise(lista)).toMatchObject({ excluirNoFim: true });
+      await expect.poll(async () => (await botoesDaAnalise(lista)).distancia).toBeGreaterThanOrEqual(24);
     });
   });
 }
