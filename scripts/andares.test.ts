@@ -14,6 +14,7 @@ const ANDARES: readonly [pasta: string, andar: number][] = [
   ['registration', 4],
   ['screens/calcium_sulfur', 4],
   ['screens/neutralization', 4],
+  ['screens/field_plan', 4],
   ['app', 5],
 ];
 

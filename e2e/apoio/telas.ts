@@ -15,6 +15,7 @@ import {
 import { abrirNeutralizacao, calcular, campoAluminio, ENTRADA } from './neutralizacao';
 import { paginaPronta, paradoNaTela } from './espera';
 import { escolherNoMenu, paginaNoTopo } from './navegacao';
+import { campoData, digitar, planejar } from './plano';
 
 /** One screen of the app as the farmer reaches it, with what shows on top of the stack. */
 export interface Tela {
@@ -103,6 +104,20 @@ async function reaberta(page: Page, entrada: string, lista: string): Promise<Loc
   const pagina = await abrirLista(page, entrada, lista);
   await pagina.locator('.analise ion-item').first().click();
   await expect(paginaNoTopo(page)).not.toHaveJSProperty('tagName', lista.toUpperCase());
+  return paginaPronta(page);
+}
+
+const ROTULOS_PLANO = ['Nome do novo talhão', 'Área', 'Preço (R$)', 'Talhão', 'Unidade', 'Saco', 'Preço por'];
+
+/** The plan of a result, with its figures filled in as a farmer would. */
+async function planoPreenchido(
+  page: Page,
+  abrirResultado: (page: Page) => Promise<Locator>,
+): Promise<Locator> {
+  const plano = await planejar(await abrirResultado(page));
+  await digitar(plano, 'Nome do novo talhão', 'Talhão da Estrada Velha');
+  await digitar(plano, 'Área', '1.234,56');
+  await digitar(plano, 'Preço (R$)', '1.250,00');
   return paginaPronta(page);
 }
 
@@ -348,6 +363,59 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-toast',
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'plano de aplicação da dose única, com área e preço',
+    abrir: (page) => planoPreenchido(page, (p) => abas(p, NORMAL, 'recomendacao')),
+    rotulos: [...ROTULOS_PLANO, 'Data da aplicação'],
+    botoesDeIcone: ['Voltar'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'plano de aplicação de três aplicações, com uma data fora de ordem',
+    abrir: async (page) => {
+      const plano = await planoPreenchido(page, (p) => resultado(p, '0.5'));
+      await campoData(plano, 1).fill('2027-01-10');
+      await campoData(plano, 2).fill('2027-01-05');
+      await plano.locator('.aplicacao-plano .mensagem-campo:not(:empty)').waitFor();
+      return plano;
+    },
+    rotulos: [...ROTULOS_PLANO, 'Data da 1ª aplicação', 'Data da 2ª aplicação', 'Data da 3ª aplicação'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'plano de aplicação com as mensagens sob os campos',
+    abrir: async (page) => {
+      const plano = await planejar(await abas(page, TRES_COLUNAS, 'recomendacao'));
+      await digitar(plano, 'Área', '200.000');
+      await digitar(plano, 'Preço (R$)', 'caro');
+      await plano.getByRole('button', { name: 'Salvar no talhão' }).click();
+      await page.locator('ion-toast .toast-message').waitFor();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      return paginaPronta(page);
+    },
+    rotulos: ROTULOS_PLANO.slice(1).concat(
+      'Nome do novo talhão',
+      'Data da 1ª aplicação',
+      'Data da 2ª aplicação',
+      'Data da 3ª aplicação',
+    ),
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'plano de aplicação com o pop-over da unidade aberto',
+    abrir: async (page) => {
+      const plano = await planejar(await resultado(page, '0.25'));
+      await plano.locator('ion-select.campo-unidade').click();
+      await page
+        .locator('ion-popover')
+        .getByRole('radio', { name: 'alqueires mineiros (4,84 ha)' })
+        .waitFor();
+      await paradoNaTela(page);
+      return plano;
+    },
+    sobreposicao: 'ion-popover',
     limiarAcessibilidade: 'minor',
   },
   {

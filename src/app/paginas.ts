@@ -60,6 +60,8 @@ const PAGINAS: Readonly<Record<NomePagina, () => Promise<Type<unknown>>>> = {
     import('../screens/neutralization/analises-anteriores-neutralizacao-page').then(
       (m) => m.AnalisesAnterioresNeutralizacaoPage,
     ),
+  PlanoAplicacaoPage: () =>
+    import('../screens/field_plan/plano-aplicacao-page').then((m) => m.PlanoAplicacaoPage),
 };
 
 export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {

@@ -12,6 +12,7 @@ import {
   textoAnaliseReaberta,
 } from '../../shared/historico/analise-mostrada';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
+import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { laudoDaAba } from './laudo-da-aba';
 import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
@@ -31,6 +32,7 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
         [resumo]="resumo"
         [dataAnalise]="dataAnalise"
         (orcamento)="btnSolicitarOrcamento()"
+        (planejar)="btnPlanejarAplicacao()"
       />
     </ion-content>
   `,
@@ -44,6 +46,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   readonly analise = input<unknown>();
 
   private readonly orcamento = inject(OrcamentoProvider);
+  private readonly navegacao = inject(NavegacaoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
 
@@ -70,5 +73,14 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** The plan of this result for a field, on a page of its own over the result. */
+  btnPlanejarAplicacao(): void {
+    void this.navegacao.push('PlanoAplicacaoPage', {
+      calculadora: 'ca-s',
+      campos: this.campos,
+      ...(this.analiseMostrada ? { analise: this.analiseMostrada } : {}),
+    });
   }
 }

@@ -28,6 +28,7 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
         [resumo]="resumo"
         [dataAnalise]="dataAnalise"
         (orcamento)="btnSolicitarOrcamento()"
+        (planejar)="btnPlanejarAplicacao()"
       />
     </ion-content>
   `,
@@ -65,6 +66,15 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** The plan of this result for a field, on a page of its own over the result. */
+  btnPlanejarAplicacao(): void {
+    void this.navegacao.push('PlanoAplicacaoPage', {
+      calculadora: 'neutralizacao',
+      campos: this.campos(),
+      ...(this.analiseMostrada ? { analise: this.analiseMostrada } : {}),
+    });
   }
 
   btnAjuda(): void {

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { calendarOutline } from 'ionicons/icons';
 import type { VistaResultado } from '../../rules';
+import { temOfertas } from '../../rules/ofertas-plano';
 import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
 import { CompartilharProvider } from '../compartilhar/compartilhar-provider';
 import { AvisoTravaComponent } from './aviso-trava-component';
@@ -11,7 +22,8 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
 /**
  * A result's two views, as its result model gives them: the warning with its contact button, or
  * the single dose, the split options and the quote button; under either, the date of a result
- * opened again and the button that shares the result's summary.
+ * opened again, the button that shares the result's summary and, where the result has a dose,
+ * the one that plans its application for a field.
  */
 @Component({
   selector: 'vista-recomendacao',
@@ -22,7 +34,9 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
     BotaoOrcamentoComponent,
     AvisoTravaComponent,
     BotaoCompartilharComponent,
+    IonButton,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './vista-recomendacao-component.html',
   styleUrl: './vista-recomendacao-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +47,8 @@ export class VistaRecomendacaoComponent {
   readonly orcamento = output<void>();
   /** The result's summary as plain text at the given moment, which the share button sends. */
   readonly resumo = input.required<(data: Date) => string>();
+  /** "Planejar aplicação": the plan of this result for a field, for a result that has a dose. */
+  readonly planejar = output<void>();
   /** What a result opened again says of itself, "Análise de 10/03/2026", under the view's own button. */
   readonly dataAnalise = input<string>();
 
@@ -41,6 +57,8 @@ export class VistaRecomendacaoComponent {
     const vista = this.vista();
     return vista.tipo === 'recomendacao' ? vista : undefined;
   });
+  protected readonly podePlanejar = computed(() => temOfertas(this.vista()));
+  protected readonly iconePlanejar = calendarOutline;
   protected readonly trava = computed(() => {
     const vista = this.vista();
     return vista.tipo === 'trava' ? vista : undefined;

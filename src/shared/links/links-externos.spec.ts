@@ -1,5 +1,10 @@
 import type { Configuracao } from '../configuracao';
-import { codificarTexto, enderecoPaginaProduto, linkOrcamento } from './links-externos';
+import {
+  codificarTexto,
+  enderecoPaginaProduto,
+  linkOrcamento,
+  linkOrcamentoComMensagem,
+} from './links-externos';
 
 const configuracao: Configuracao = {
   enderecoServicoCadastro: 'https://cadastro.example',
@@ -18,6 +23,22 @@ describe('links externos', () => {
     const url = new URL(linkOrcamento(configuracao));
     expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
     expect(url.searchParams.get('text')).toBe('Olá, baixei o GLEBRIX e gostaria de um orçamento.');
+  });
+
+  it('o orçamento de um plano vai ao mesmo endereço, com os mesmos parâmetros, só a mensagem muda', () => {
+    const mensagem = 'Olá! Gostaria de um orçamento de 12,5 t de VertoMix (250 sacos de 50 kg) para 25 ha.';
+    expect(linkOrcamentoComMensagem(configuracao, mensagem)).toBe(
+      'https://api.whatsapp.com/send?phone=5511987654321&text=' +
+        'Ol%C3%A1!%20Gostaria%20de%20um%20or%C3%A7amento%20de%2012%2C5%20t%20de%20VertoMix%20' +
+        '(250%20sacos%20de%2050%20kg)%20para%2025%20ha.',
+    );
+    const url = new URL(linkOrcamentoComMensagem(configuracao, mensagem));
+    expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
+    expect(url.searchParams.get('text')).toBe(mensagem);
+    // The fixed message's own link stays as it was.
+    expect(linkOrcamentoComMensagem(configuracao, 'Olá, baixei o GLEBRIX e gostaria de um orçamento.')).toBe(
+      linkOrcamento(configuracao),
+    );
   });
 
   it.each([

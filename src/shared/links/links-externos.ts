@@ -9,13 +9,21 @@ export function codificarTexto(texto: string): string {
 }
 
 export function linkOrcamento(configuracao: Configuracao): string {
+  return linkOrcamentoComMensagem(configuracao, MENSAGEM_ORCAMENTO);
+}
+
+/**
+ * The quote link with a message of its own (a plan's quantities): the same address, the same two
+ * parameters in the same order, the message encoded the same way.
+ */
+export function linkOrcamentoComMensagem(configuracao: Configuracao, mensagem: string): string {
   return (
     configuracao.enderecoChatMensagens +
     '/send' +
     '?phone=' +
     configuracao.telefoneVendas +
     '&text=' +
-    codificarTexto(MENSAGEM_ORCAMENTO)
+    codificarTexto(mensagem)
   );
 }
 
