@@ -75,6 +75,16 @@ export interface VistaTrava {
   cabecalho: Cabecalho;
   /** The lock's text, or `TEXTO_SEM_RECOMENDACAO` where the figures fall in no row of the table. */
   texto: string;
+  /**
+   * Where the figures read as mmolc/dm³ and divided by ten would give a dose: the line under the
+   * lock's text that says so, and its button back to the entry page to convert them.
+   */
+  mmolc?: AvisoMmolc;
+}
+
+export interface AvisoMmolc {
+  texto: string;
+  botao: string;
 }
 
 export type VistaResultado = VistaRecomendacao | VistaTrava;
