@@ -44,11 +44,20 @@ function montar(
       pilha.splice(indice, 0, { nome: (c as unknown as { name: string }).name, params });
       return true;
     },
-    async getByIndex() {
-      return undefined;
+    async getByIndex(indice) {
+      const pagina = pilha[indice];
+      return pagina && { component: classe(pagina.nome) };
+    },
+    async getLength() {
+      return pilha.length;
     },
     async pop() {
       pilha.pop();
+      return true;
+    },
+    async popTo(indice) {
+      passos.push(`popTo ${indice}`);
+      pilha.splice(indice + 1);
       return true;
     },
     async canGoBack() {
@@ -97,6 +106,20 @@ describe('NavegacaoProvider', () => {
     expect(await navegacao.voltar()).toBe(true);
     expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
     expect(await navegacao.voltar()).toBe(false);
+  });
+
+  it('voltar para uma página tira as de cima dela de uma vez; sem ela debaixo do topo, nada muda', async () => {
+    const { navegacao, pilha, passos } = montar();
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await navegacao.push('AnalisesAnterioresCaSPage');
+    await navegacao.push('CalculoCaSTabsPage');
+    expect(await navegacao.voltarPara('CalculoNeutralizacaoLaudoPage')).toBe(false);
+    expect(await navegacao.voltarPara('CalculoCaSLaudoPage')).toBe(true);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
+    expect(passos.at(-1)).toBe('popTo 0');
+    // The page on top is not under it.
+    expect(await navegacao.voltarPara('CalculoCaSLaudoPage')).toBe(false);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
   });
 
   it('só o empilhar espera o que a página empilhada precisa, e empilha mesmo quando isso falha', async () => {

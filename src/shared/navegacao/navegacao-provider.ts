@@ -30,8 +30,10 @@ export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
   setRoot(componente: Type<unknown>, params?: object | null): Promise<boolean>;
   insert(indice: number, componente: Type<unknown>, params?: object | null): Promise<boolean>;
-  getByIndex(indice: number): Promise<{ element?: HTMLElement } | undefined>;
+  getByIndex(indice: number): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
+  getLength(): Promise<number>;
   pop(): Promise<boolean>;
+  popTo(indice: number): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
@@ -134,6 +136,25 @@ export class NavegacaoProvider {
     await this.fila;
     if (!this.pilha || !(await this.pilha.canGoBack())) return false;
     return this.pilha.pop();
+  }
+
+  /**
+   * Back to the page of that name nearest the top, popping every page above it at once; false,
+   * with nothing popped, where the main stack holds none under the top.
+   */
+  async voltarPara(pagina: NomePagina): Promise<boolean> {
+    await this.fila;
+    const tipo = await this.carregar(pagina);
+    const pilha = this.pilha;
+    if (!pilha || !tipo) return false;
+    try {
+      for (let indice = (await pilha.getLength()) - 2; indice >= 0; indice--) {
+        if ((await pilha.getByIndex(indice))?.component === tipo) return await pilha.popTo(indice);
+      }
+    } catch {
+      // A stack that throws while looked at or changed stays as it was.
+    }
+    return false;
   }
 
   private agendar(
