@@ -1,6 +1,7 @@
 import { type DestroyRef, Injectable } from '@angular/core';
 import type { AnaliseGuardada, Calculadora } from '../../storage/historico-analises';
 import type { AnaliseDe } from '../../storage/historico-analises-provider';
+import { ReceptoresDasEntradas } from './receptores-das-entradas';
 
 type Receptor = (analise: AnaliseGuardada) => void;
 
@@ -10,7 +11,7 @@ type Receptor = (analise: AnaliseGuardada) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class CopiaAnaliseProvider {
-  private readonly receptores = new Map<Calculadora, Receptor>();
+  private readonly receptores = new ReceptoresDasEntradas<Receptor>();
 
   /**
    * The entry page of the calculator awaits a copy, in place of any it awaited before, until it
@@ -22,16 +23,12 @@ export class CopiaAnaliseProvider {
     destruicao: DestroyRef,
   ): void {
     // Only analyses of this calculator are ever handed to it (see `entregar`).
-    const deste = receptor as Receptor;
-    this.receptores.set(calculadora, deste);
-    destruicao.onDestroy(() => {
-      if (this.receptores.get(calculadora) === deste) this.receptores.delete(calculadora);
-    });
+    this.receptores.aguardar(calculadora, receptor as Receptor, destruicao);
   }
 
   /** Gives the analysis to the entry page awaiting it; false when none is. */
   entregar(analise: AnaliseGuardada): boolean {
-    const receptor = this.receptores.get(analise.calculadora);
+    const receptor = this.receptores.de(analise.calculadora);
     if (!receptor) return false;
     receptor(analise);
     return true;
