@@ -65,6 +65,8 @@ const TRES_COLUNAS: Laudo = { ca: '1', ctc: '16', s: '5' };
 const SEM_PARCELADA: Laudo = { ca: '5', ctc: '10', s: '15' };
 const TRAVA: Laudo = { ca: '7', ctc: '10', s: '10' };
 const SEM_LINHA: Laudo = { ca: '2', ctc: '-8', s: '10' };
+// A sandy soil reported in mmolc/dm³: the dose lock, with the line that points at the unit.
+const EM_MMOLC: Laudo = { ca: '18', ctc: '45', s: '10' };
 // The longest level texts, lowest on their slides.
 const CALCIO_REGULAR: Laudo = { ca: '4', ctc: '10', s: '10' };
 const ENXOFRE_REGULAR: Laudo = { ca: '5', ctc: '10', s: '7' };
@@ -177,6 +179,21 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   {
+    nome: 'entrada Ca e S com os valores convertidos de mmolc/dm³',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      const pagina = await paginaPronta(page);
+      await preencher(page, { ca: '18', ctc: '45', s: '10' });
+      await pagina.locator('conversao-mmolc ion-button').click();
+      await pagina.getByText('Valores convertidos de mmolc/dm³ para cmolc/dm³').waitFor();
+      await expect(pagina.locator('.cloned-input')).toHaveCount(0);
+      return pagina;
+    },
+    rotulos: ['Ca (cmolc/dm³) *', 'CTC (cmolc/dm³) *', 'S (mg/dm³) *'],
+    botoesDeIcone: BARRA_RAIZ,
+    limiarAcessibilidade: 'minor',
+  },
+  {
     nome: 'análises anteriores Ca e S',
     abrir: (page) => listaCaS(page),
     botoesDeIcone: ['Voltar'],
@@ -248,6 +265,11 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   {
+    nome: 'aba Recomendação com a trava de um laudo em mmolc/dm³',
+    abrir: (page) => abas(page, EM_MMOLC, 'recomendacao'),
+    limiarAcessibilidade: 'minor',
+  },
+  {
     nome: 'aba Recomendação sem linha da tabela',
     abrir: (page) => abas(page, SEM_LINHA, 'recomendacao'),
     limiarAcessibilidade: 'minor',
@@ -289,6 +311,19 @@ export const TELAS: Tela[] = [
       const pagina = await entradaNeutralizacao(page);
       await campoAluminio(page).fill('12');
       await pagina.getByRole('button', { name: 'Dividir por 10 o valor de Alumínio' }).waitFor();
+      return pagina;
+    },
+    rotulos: ['Quantidade de Alumínio (cmolc/dm³) *', 'VertoMix para Neutralizar (kg/ha) *'],
+    botoesDeIcone: BARRA_RAIZ,
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'entrada da neutralização com o valor convertido de mmolc/dm³',
+    abrir: async (page) => {
+      const pagina = await entradaNeutralizacao(page);
+      await campoAluminio(page).fill('3');
+      await pagina.locator('conversao-mmolc ion-button').click();
+      await pagina.getByText('Valores convertidos de mmolc/dm³ para cmolc/dm³').waitFor();
       return pagina;
     },
     rotulos: ['Quantidade de Alumínio (cmolc/dm³) *', 'VertoMix para Neutralizar (kg/ha) *'],
@@ -346,6 +381,11 @@ export const TELAS: Tela[] = [
   {
     nome: 'resultado da neutralização com a trava',
     abrir: (page) => resultado(page, '0.66'),
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'resultado da neutralização com a trava de um laudo em mmolc/dm³',
+    abrir: (page) => resultado(page, '3'),
     limiarAcessibilidade: 'minor',
   },
   {

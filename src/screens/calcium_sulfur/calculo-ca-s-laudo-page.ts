@@ -5,6 +5,7 @@ import {
   DestroyRef,
   inject,
   Injector,
+  input,
   signal,
   type AfterViewInit,
   type OnDestroy,
@@ -12,6 +13,9 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
+import { ConversaoMmolc } from '../../shared/avisos/conversao-mmolc';
+import { ConversaoMmolcComponent } from '../../shared/avisos/conversao-mmolc-component';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
@@ -20,8 +24,8 @@ import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provi
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
-import { valorNumerico, type LaudoCaS } from '../../rules';
-import { avisosLaudoCaS, dividirPor10 } from '../../rules/avisos-figuras';
+import { type Figura, valorNumerico, type LaudoCaS } from '../../rules';
+import { avisosLaudoCaS } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 
@@ -36,11 +40,19 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
 /** The soil report entry of the calcium and sulfur calculator. */
 @Component({
   selector: 'page-calculo-ca-s-laudo',
-  imports: [...PECAS_ENTRADA_LAUDO, AvisosCampoComponent, BotaoAnalisesAnterioresComponent],
+  imports: [
+    ...PECAS_ENTRADA_LAUDO,
+    AvisosCampoComponent,
+    ConversaoMmolcComponent,
+    BotaoAnalisesAnterioresComponent,
+  ],
   templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
+  /** A report handed back from a result, to be shown converted from mmolc/dm³ (a new page only). */
+  readonly converterDeMmolc = input<LaudoCaS>();
+
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly navegacao = inject(NavegacaoProvider);
@@ -57,14 +69,26 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   /** The figures as the form holds them, followed as they are typed: the hints read them. */
   private readonly figuras = signal(this.form.getRawValue());
   protected readonly avisos = computed(() => avisosLaudoCaS(this.figuras()));
+  /** Ca and CTC converted from mmolc/dm³ in one tap; S is in mg/dm³ on every report. */
+  protected readonly conversao = new ConversaoMmolc({
+    ca: this.form.controls.ca,
+    ctc: this.form.controls.ctc,
+  });
 
   constructor() {
     this.form.valueChanges.subscribe(() => this.figuras.set(this.form.getRawValue()));
+    inject(ConversaoNaEntradaProvider).aguardar(
+      'ca-s',
+      (campos) => this.converterLaudo(campos),
+      this.destruicao,
+    );
   }
 
   ngOnInit(): void {
     this.menu.habilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
+    const laudo = this.converterDeMmolc();
+    if (laudo) this.converterLaudo(laudo);
   }
 
   ngAfterViewInit(): void {
@@ -100,14 +124,27 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Opens the kept analyses; one copied back from there fills the fields as if typed. */
   btnAnalisesAnteriores(): void {
-    this.copia.aguardar('ca-s', (analise) => this.form.setValue({ ...analise.figuras }), this.destruicao);
+    this.copia.aguardar(
+      'ca-s',
+      (analise) => {
+        this.conversao.esquecer();
+        this.form.setValue({ ...analise.figuras });
+      },
+      this.destruicao,
+    );
     void this.navegacao.push('AnalisesAnterioresCaSPage');
   }
 
   /** The hint's fix of a figure typed in mmolc/dm³: the field rewritten in cmolc/dm³. */
   dividirPor10(campo: 'ca' | 'ctc'): void {
-    const controle = this.form.controls[campo];
-    controle.setValue(dividirPor10(controle.value));
+    this.conversao.dividirCampo(campo);
+  }
+
+  /** A result's report, in mmolc/dm³ by the farmer's word: in the fields, converted. */
+  private converterLaudo(campos: LaudoCaS): void {
+    this.conversao.esquecer();
+    this.form.setValue({ ca: texto(campos?.ca), ctc: texto(campos?.ctc), s: texto(campos?.s) });
+    this.conversao.converter();
   }
 
   /** Zero however it is written: 0, 0.0, 00, -0. */
@@ -125,6 +162,11 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
       // Offline on a first visit the chunk may not come; the gauge then loads with its tab.
       .catch(() => undefined);
   }
+}
+
+/** A figure as a field holds it. */
+function texto(figura: Figura | undefined): string {
+  return typeof figura === 'string' || typeof figura === 'number' ? String(figura) : '';
 }
 
 /** Runs the task at the browser's next idle moment (or after a short wait where it has none). */

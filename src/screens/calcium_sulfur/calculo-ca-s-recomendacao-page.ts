@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Figura, type LaudoCaS, type RecomendacaoCaS, RecomendacaoProvider } from '../../rules';
 import { resultadoCaS, type ResultadoCaS } from '../../rules/resultado-ca-s';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
@@ -20,7 +21,12 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
   template: `
     <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
+      <vista-recomendacao
+        [vista]="resultado.vista"
+        [resumo]="resumo"
+        (orcamento)="btnSolicitarOrcamento()"
+        (converterMmolc)="btnVoltarEConverter()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +39,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly conversao = inject(ConversaoNaEntradaProvider);
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
@@ -50,5 +57,10 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** The report was in mmolc/dm³: back to the entry page, with its figures converted there. */
+  btnVoltarEConverter(): void {
+    void this.conversao.voltarConvertendo('ca-s', this.campos);
   }
 }

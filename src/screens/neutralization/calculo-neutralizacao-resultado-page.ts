@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
 import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
@@ -17,7 +18,12 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
+      <vista-recomendacao
+        [vista]="resultado.vista"
+        [resumo]="resumo"
+        (orcamento)="btnSolicitarOrcamento()"
+        (converterMmolc)="btnVoltarEConverter()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +35,7 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly conversao = inject(ConversaoNaEntradaProvider);
 
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
@@ -45,6 +52,11 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
 
   btnSolicitarOrcamento(): void {
     this.orcamento.solicitarOrcamento();
+  }
+
+  /** The report was in mmolc/dm³: back to the entry page, with its figure converted there. */
+  btnVoltarEConverter(): void {
+    void this.conversao.voltarConvertendo('neutralizacao', this.resultado.campos);
   }
 
   btnAjuda(): void {

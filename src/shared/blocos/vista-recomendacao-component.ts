@@ -30,7 +30,7 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
       <opcoes-parceladas [barra]="v.barraParcelada" [opcoes]="v.opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
     } @else if (trava(); as v) {
-      <aviso-trava [vista]="v" (contato)="orcamento.emit()" />
+      <aviso-trava [vista]="v" (contato)="orcamento.emit()" (converter)="converterMmolc.emit()" />
     }
     <botao-compartilhar (compartilhar)="btnCompartilhar()" />
   `,
@@ -48,6 +48,8 @@ export class VistaRecomendacaoComponent {
   readonly vista = input.required<VistaResultado>();
   /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
+  /** The lock's way back to the entry page, to convert a report in mmolc/dm³ there. */
+  readonly converterMmolc = output<void>();
   /** The result's summary as plain text at the given moment, which the share button sends. */
   readonly resumo = input.required<(data: Date) => string>();
 
