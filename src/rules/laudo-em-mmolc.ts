@@ -1,19 +1,9 @@
 import { dividirPor10 } from './avisos-figuras';
 import { campoDe, valorNumerico } from './numeros';
-import { RecomendacaoCaS } from './recomendacao-ca-s';
-import { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
-import type { RecomendacaoProvider } from './recomendacao-provider';
-import type { AvisoMmolc, VistaResultado } from './resultado';
 import type { Figura, LaudoCaS, LaudoNeutralizacao } from './tipos';
 
 // Ca, CTC and Al are reported in cmolc/dm³ by some labs and in mmolc/dm³, ten times larger, by
 // others; no single figure tells which, the report's paper does. S is in mg/dm³ on every report.
-
-/** The fields of each entry that a report may give in mmolc/dm³. */
-export const CAMPOS_EM_MMOLC = {
-  'ca-s': ['ca', 'ctc'],
-  neutralizacao: ['aluminio'],
-} as const satisfies Record<string, readonly string[]>;
 
 /** The texts of the conversion on the entry pages and of the line under a lock. */
 export const TEXTOS_MMOLC = {
@@ -54,36 +44,4 @@ export function laudoNeutralizacaoEmCmolc(campos: LaudoNeutralizacao): LaudoNeut
     aluminio: emCmolc(campoDe(campos, 'aluminio')),
     vertomix: campoDe(campos, 'vertomix') as Figura,
   };
-}
-
-/**
- * A locked calcium and sulfur report whose figures, read as mmolc/dm³ and divided by ten, would
- * give a dose: the commonest unit slip (a sandy soil in mmolc/dm³ ends in the dose lock).
- */
-export function isTravaDaUnidadeCaS(campos: LaudoCaS, recomendacaoProvider: RecomendacaoProvider): boolean {
-  if (!new RecomendacaoCaS(campos, recomendacaoProvider).isExisteTrava()) return false;
-  const convertida = new RecomendacaoCaS(laudoCaSEmCmolc(campos), recomendacaoProvider);
-  return !convertida.isExisteTrava() && convertida.recomendacaoUnica !== undefined;
-}
-
-/** The same for the aluminium: locked as typed, a dose once divided by ten. */
-export function isTravaDaUnidadeNeutralizacao(
-  campos: LaudoNeutralizacao,
-  recomendacaoProvider: RecomendacaoProvider,
-): boolean {
-  const recomendacao = (laudo: LaudoNeutralizacao) => {
-    const r = new RecomendacaoNeutralizacao(recomendacaoProvider);
-    r.setRecomendacoes(laudo);
-    return r;
-  };
-  if (!recomendacao(campos).isExisteTrava()) return false;
-  const convertida = recomendacao(laudoNeutralizacaoEmCmolc(campos));
-  return !convertida.isExisteTrava() && convertida.recomendacaoUnica !== undefined;
-}
-
-const AVISO_MMOLC: AvisoMmolc = { texto: TEXTOS_MMOLC.trava, botao: TEXTOS_MMOLC.voltar };
-
-/** The lock's view with the line that points at a report in mmolc/dm³, where the rule says so. */
-export function comAvisoMmolc(vista: VistaResultado, isTravaDaUnidade: () => boolean): VistaResultado {
-  return vista.tipo === 'trava' && isTravaDaUnidade() ? { ...vista, mmolc: AVISO_MMOLC } : vista;
 }

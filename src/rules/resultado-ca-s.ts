@@ -1,4 +1,4 @@
-import { comAvisoMmolc, isTravaDaUnidadeCaS } from './laudo-em-mmolc';
+import { comAvisoMmolc, isTravaDaUnidadeCaS } from './trava-da-unidade';
 import { campoDe } from './numeros';
 import {
   FAIXA_RECOMENDADA_CALCIO,

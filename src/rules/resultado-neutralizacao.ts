@@ -1,4 +1,4 @@
-import { comAvisoMmolc, isTravaDaUnidadeNeutralizacao } from './laudo-em-mmolc';
+import { comAvisoMmolc, isTravaDaUnidadeNeutralizacao } from './trava-da-unidade';
 import { campoDe } from './numeros';
 import { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
 import type { RecomendacaoProvider } from './recomendacao-provider';
