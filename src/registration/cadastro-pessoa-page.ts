@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -71,10 +63,6 @@ export class CadastroPessoaPage implements OnInit {
     cultura: new FormControl<string | null>(null),
   });
   readonly desabilitarBtnEntrar = signal(false);
-  /** Set when the page is made under the welcome guide of a first start, out of sight. */
-  readonly debaixoDaGuia = input(false);
-  /** The page is, or has been, on screen (or was made to show at once). */
-  protected readonly naTela = linkedSignal(() => !this.debaixoDaGuia());
 
   protected readonly culturas = CULTURAS;
   protected readonly anuncioEnviando = ANUNCIO_ENVIANDO;
@@ -93,11 +81,6 @@ export class CadastroPessoaPage implements OnInit {
   ngOnInit(): void {
     this.menu.desabilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-  }
-
-  // Called by the navigation stack each time the page comes on screen.
-  ionViewWillEnter(): void {
-    this.naTela.set(true);
   }
 
   btnAjuda(): void {

@@ -1,4 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
+import { LOJA_IONIC, NOME_BANCO } from './banco-dispositivo';
 
 /** The device's key-value store, as the app uses it. */
 export interface ArmazenamentoChaveValor {
@@ -18,15 +19,14 @@ export const LEITURA_PREVIA = new InjectionToken<LeituraPrevia>('LeituraPrevia',
   factory: () => () => null,
 });
 
-const NOME_BANCO = 'db_brodanex';
-
 // IndexedDB first, WebSQL where it still exists, localStorage last. The web views the app runs in
 // all have IndexedDB, so no SQLite engine is bundled.
 const ORDEM_MOTORES = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'];
 
 async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
   const { Storage } = await import('@ionic/storage');
-  return new Storage({ name: NOME_BANCO, driverOrder: ORDEM_MOTORES }).create();
+  // The object store named here, not left to the package's default: a start reads it directly.
+  return new Storage({ name: NOME_BANCO, storeName: LOJA_IONIC, driverOrder: ORDEM_MOTORES }).create();
 }
 
 /**

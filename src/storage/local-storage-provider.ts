@@ -2,10 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { AcessoAjuda, AcessoPagina } from './acesso-ajuda';
 import type { HistoricoGravado } from './historico-analises';
 import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armazenamento-dispositivo';
-
-const CHAVE_CADASTRO = 'cadastro-glebrix';
-const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
-const CHAVE_HISTORICO = 'historico-analises';
+import { CHAVE_ACESSO_AJUDA, CHAVE_CADASTRO, CHAVE_HISTORICO } from './banco-dispositivo';
 
 /**
  * The customer as the registration service returned it, stored whole. What its fields mean is the

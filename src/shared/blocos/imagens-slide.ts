@@ -17,3 +17,6 @@ export function arquivoAvif(imagem: string, largura: number): string {
 export function srcsetAvif(imagem: string): string {
   return LARGURAS_SLIDE.map((largura) => `${arquivoAvif(imagem, largura)} ${largura}w`).join(', ');
 }
+
+/** Guide pictures whose text band is light: their text is dark. White text goes on the others. */
+export const IMAGENS_CLARAS: ReadonlySet<string> = new Set(['assets/imgs/papel.jpeg']);

@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -6,6 +7,7 @@ import {
   input,
   output,
   signal,
+  viewChild,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IconePipe } from '../chrome/icone-pipe';
 import { textoCampoCliente } from '../cliente';
+import { espera } from '../espera';
 import type { PaginaMenu } from './pagina-menu';
 
 /** Longest wait for the entries' code before the menu opens anyway (no network on a first visit). */
@@ -45,18 +48,25 @@ export class MenuLateralComponent {
   protected readonly campo = textoCampoCliente;
   protected readonly completo = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly entradas = viewChild('entradas', { read: ElementRef });
+  private readonly listaSair = viewChild('listaSair', { read: ElementRef });
+  private marcarDesenhadas!: () => void;
+  /** The entries and "Sair" are drawn. */
+  private readonly desenhadas = new Promise<void>((ok) => (this.marcarDesenhadas = ok));
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (this.entradas() && this.listaSair()) this.marcarDesenhadas();
+    });
+  }
 
   /** Builds the entries and completes once they are drawn, ready to be shown. */
   async completar(): Promise<void> {
     this.completo.set(true);
-    const host = this.host.nativeElement;
-    const limite = performance.now() + LIMITE_COMPLETAR_MS;
-    while (!host.querySelector('.sair ion-label') && performance.now() < limite) {
-      await new Promise(requestAnimationFrame);
-    }
-    const componentes = host.querySelectorAll<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
-      'ion-list, ion-item, ion-label, ion-icon, ion-footer',
-    );
+    await Promise.race([this.desenhadas, espera(LIMITE_COMPLETAR_MS)]);
+    const componentes = this.host.nativeElement.querySelectorAll<
+      HTMLElement & { componentOnReady?(): Promise<unknown> }
+    >('ion-list, ion-item, ion-label, ion-icon, ion-footer');
     await Promise.all([...componentes].map((el) => el.componentOnReady?.()));
   }
 }

@@ -134,10 +134,10 @@ describe('NavegacaoProvider', () => {
   it('a página posta na base fica por baixo da que se vê, e voltar leva a ela', async () => {
     const { navegacao, pilha, passos } = montar();
     await navegacao.setRoot('AjudaCadastroPessoaPage');
-    expect(await navegacao.inserirNaBase('CadastroPessoaPage', { debaixoDaGuia: true })).toBe(true);
+    expect(await navegacao.inserirNaBase('CadastroPessoaPage', { campos: { ca: '1' } })).toBe(true);
     expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'insert CadastroPessoaPage']);
     expect(pilha).toEqual([
-      { nome: 'CadastroPessoaPage', params: { debaixoDaGuia: true } },
+      { nome: 'CadastroPessoaPage', params: { campos: { ca: '1' } } },
       { nome: 'AjudaCadastroPessoaPage', params: null },
     ]);
     expect(await navegacao.voltar()).toBe(true);

@@ -1,4 +1,4 @@
-import { espera } from '../shared/espera';
+import { espera } from '../../shared/espera';
 
 /**
  * The moment the first page is up (the start screen or the welcome guide's first slide of
@@ -22,4 +22,13 @@ export function depoisDaPrimeiraTela(limiteMs: number): Promise<void> {
       }),
   );
   return Promise.race([depois, espera(limiteMs)]);
+}
+
+/** How long a task waits for an idle moment at most. */
+const ESPERA_OCIOSA_MS = 2000;
+
+/** Runs the task at the browser's next idle moment (or after a short wait where it has none). */
+export function quandoOcioso(tarefa: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(tarefa, { timeout: ESPERA_OCIOSA_MS });
+  else setTimeout(tarefa, ESPERA_OCIOSA_MS);
 }
