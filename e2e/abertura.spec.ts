@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { abrirCadastro, campos } from './cadastro-apoio';
-import {
-  abrirComCliente,
-  acessos,
-  CLIENTE_PADRAO,
-  expect,
-  lerRegistro,
-  semear,
-  test,
-  type ClienteSemeado,
-} from './fixtures';
+import { CASOS_BOAS_VINDAS } from '../src/testing/casos-boas-vindas.ts';
+import { abrirCadastro, campos, preencher } from './cadastro-apoio';
+import { abrirComCliente, acessos, CLIENTE_PADRAO, expect, lerRegistro, semear, test } from './fixtures';
 import { slideAtivo, slidesDaGuia } from './guias';
 import { ENTRADAS_MENU, escolherNoMenu, pilha } from './navegacao';
 
@@ -133,50 +125,19 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     ).toBe(0);
   });
 
-  const casos: {
-    caso: string;
-    cliente?: ClienteSemeado;
-    acessoAjuda?: { acessos: unknown };
-    primeiroSlide: boolean;
-    primeiraPagina: string;
-  }[] = [
-    {
-      caso: 'nada guardado: o primeiro slide',
-      primeiroSlide: true,
-      primeiraPagina: 'page-ajuda-cadastro-pessoa',
-    },
-    {
-      caso: 'a guia de boas-vindas ainda não vista: o primeiro slide',
-      acessoAjuda: acessos([]),
-      primeiroSlide: true,
-      primeiraPagina: 'page-ajuda-cadastro-pessoa',
-    },
-    {
-      caso: 'um cliente guardado: a tela de abertura',
-      cliente: CLIENTE_PADRAO,
-      acessoAjuda: acessos(),
-      primeiroSlide: false,
-      primeiraPagina: 'page-calculo-ca-s-laudo',
-    },
-    {
-      caso: 'um cliente guardado sem registro das guias: a tela de abertura',
-      cliente: CLIENTE_PADRAO,
-      primeiroSlide: false,
-      primeiraPagina: 'page-calculo-ca-s-laudo',
-    },
-    {
-      caso: 'a guia de boas-vindas já vista, sem cliente (depois de sair): a tela de abertura',
-      acessoAjuda: acessos(['CadastroPessoaPage']),
-      primeiroSlide: false,
-      primeiraPagina: 'page-cadastro-pessoa',
-    },
-    {
-      caso: 'um registro das guias sem lista: a tela de abertura',
-      acessoAjuda: { acessos: 'x' },
-      primeiroSlide: false,
-      primeiraPagina: 'page-cadastro-pessoa',
-    },
-  ];
+  // The same table the store's rule is tested with: index.html's script, bundled from that rule,
+  // decides alike.
+  const casos = CASOS_BOAS_VINDAS.map(({ caso, cliente, acessoAjuda, boasVindas }) => ({
+    caso,
+    cliente,
+    acessoAjuda,
+    primeiroSlide: boasVindas,
+    primeiraPagina: boasVindas
+      ? 'page-ajuda-cadastro-pessoa'
+      : cliente
+        ? 'page-calculo-ca-s-laudo'
+        : 'page-cadastro-pessoa',
+  }));
   for (const { caso, cliente, acessoAjuda, primeiroSlide, primeiraPagina } of casos) {
     test(caso, async ({ page }) => {
       if (cliente || acessoAjuda) await semear(page, { cliente, acessoAjuda });
@@ -212,6 +173,41 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     await campos(page).nome.waitFor();
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
     expect(await primeiroSlideVisto(page)).toBe(false);
+  });
+});
+
+test.describe('o que o app grava pelo @ionic/storage é o que index.html lê', () => {
+  test('depois do cadastro, o início seguinte lê o cliente e o registro das guias que o app gravou', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
+    await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
+    await campos(page).nome.waitFor();
+    await preencher(page, { nome: 'Ana Lima', telefone: '11923456789', cultura: 'Milho' });
+    await campos(page).entrar.click();
+    await page.locator('page-calculo-ca-s-laudo').waitFor();
+    const acessoGravado = acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']);
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessoGravado);
+
+    const soltar = await segurarApp(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => abertura(page)).toBe('logo');
+    const leitura = await page.evaluate(
+      () => (window as unknown as { glebrixLeitura: unknown }).glebrixLeitura,
+    );
+    expect(leitura).toEqual({
+      'cadastro-glebrix': expect.objectContaining({
+        nome: 'Ana Lima',
+        telefone: '(11) 92345-6789',
+        cultura: 'Milho',
+      }),
+      'acesso-tela-ajuda': acessoGravado,
+    });
+    soltar();
+    await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+    await expect(page.getByTestId('cliente-nome')).toHaveText('Ana Lima');
   });
 });
 

@@ -1,5 +1,5 @@
 import {
-  afterRenderEffect,
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -8,7 +8,6 @@ import {
   inject,
   Injector,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 // The plain elements with Angular's page delegate: Ionic's Angular wrappers would bring their
@@ -59,29 +58,23 @@ export class AppPrincipal {
   readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
 
-  private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
-  private readonly menuLateral = viewChild(MenuLateralComponent);
-  private readonly elementoMenu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
+  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly menuLateral = viewChild.required(MenuLateralComponent);
+  private readonly elementoMenu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
 
   constructor() {
     this.inicializar();
-    afterRenderEffect(() => {
-      const nav = this.nav()?.nativeElement;
-      if (nav) untracked(() => this.prepararNav(nav));
-    });
-    afterRenderEffect(() => {
-      const menu = this.elementoMenu()?.nativeElement;
-      const conteudo = this.menuLateral();
-      if (menu && conteudo) untracked(() => this.abertura.acompanharMenu(menu, conteudo, this.cliente));
-    });
+    afterNextRender(() => this.prepararTela());
   }
 
-  private prepararNav(nav: HTMLIonNavElement): void {
+  private prepararTela(): void {
+    const nav = this.nav().nativeElement;
     nav.delegate = this.delegado;
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     this.historico.acompanhar(nav);
     this.abertura.acompanharPilha(nav);
+    this.abertura.acompanharMenu(this.elementoMenu().nativeElement, this.menuLateral(), this.cliente);
   }
 
   inicializar(): void {

@@ -28,24 +28,26 @@ export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua int
 /** Said to screen readers while the registration requests are under way. */
 const ANUNCIO_ENVIANDO = 'Enviando o cadastro…';
 
+/**
+ * The form's pieces, drawn late (the template's deferral) but fetched with the page's own chunk: left
+ * to the deferral they would come apart, in chunks of their own. The crop list's come later still.
+ */
+const PECAS_FORMULARIO = [
+  IonHeader,
+  IonList,
+  IonItem,
+  IonInput,
+  IonButton,
+  IonSpinner,
+  MaskitoDirective,
+  BarraPadraoComponent,
+  HeaderGlebrixComponent,
+];
+
 /** Where the farmer registers once: full name, phone and crop. */
 @Component({
   selector: 'page-cadastro-pessoa',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    IonSpinner,
-    MaskitoDirective,
-    BarraPadraoComponent,
-    HeaderGlebrixComponent,
-  ],
+  imports: [ReactiveFormsModule, IonContent, ...PECAS_FORMULARIO, IonSelect, IonSelectOption],
   templateUrl: './cadastro-pessoa-page.html',
   styleUrl: './cadastro-pessoa-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

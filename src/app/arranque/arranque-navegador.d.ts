@@ -1,5 +1,5 @@
-// Angular's browser bootstrap from the module that holds it (see the paths of tsconfig.json): its
-// types are the package's own.
+// Angular's browser bootstrap from the module that holds it (tsconfig.json's paths, where the reason
+// is): its types are the package's own.
 declare module '#angular/arranque-navegador' {
   export { bootstrapApplication } from '@angular/platform-browser';
 }

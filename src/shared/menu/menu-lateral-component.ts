@@ -48,15 +48,14 @@ export class MenuLateralComponent {
   protected readonly campo = textoCampoCliente;
   protected readonly completo = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly entradas = viewChild('entradas', { read: ElementRef });
+  /** "Sair", the last of the entries: once it is drawn they all are. */
   private readonly listaSair = viewChild('listaSair', { read: ElementRef });
   private marcarDesenhadas!: () => void;
-  /** The entries and "Sair" are drawn. */
   private readonly desenhadas = new Promise<void>((ok) => (this.marcarDesenhadas = ok));
 
   constructor() {
     afterRenderEffect(() => {
-      if (this.entradas() && this.listaSair()) this.marcarDesenhadas();
+      if (this.listaSair()) this.marcarDesenhadas();
     });
   }
 
