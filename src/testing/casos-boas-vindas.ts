@@ -1,19 +1,13 @@
 // One table of what the device may hold at start and whether the start opens on the welcome guide.
 // It runs on the store's rule (isBoasVindasDevidas, in the unit tests) and on index.html's inline
 // script bundled from it (in the browser, the end-to-end tests): both decide alike.
-
-const GUIAS = [
-  'CadastroPessoaPage',
-  'CalculoCaSLaudoPage',
-  'CalculoCaSCalcioPage',
-  'CalculoCaSRecomendacaoPage',
-  'CalculoNeutralizacaoLaudoPage',
-  'CalculoNeutralizacaoResultadoPage',
-];
+import { PAGINAS_COM_GUIA } from '../storage/acesso-ajuda';
 
 /** The guide record with the given pages marked as shown (all six by default). */
-function registro(vistas: readonly string[] = GUIAS): { acessos: { pagina: string; acesso: boolean }[] } {
-  return { acessos: GUIAS.map((pagina) => ({ pagina, acesso: vistas.includes(pagina) })) };
+function registro(vistas: readonly string[] = PAGINAS_COM_GUIA): {
+  acessos: { pagina: string; acesso: boolean }[];
+} {
+  return { acessos: PAGINAS_COM_GUIA.map((pagina) => ({ pagina, acesso: vistas.includes(pagina) })) };
 }
 
 export const CLIENTE_DOS_CASOS = {
