@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { desktopConfig } from 'lighthouse';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { acessos, CLIENTE_PADRAO, semear } from '../e2e/registros-semeados.ts';
+import { acessos, CLIENTE_PADRAO, semear } from '../e2e/apoio/armazenamento.ts';
 import { encontrarChromium } from '../scripts/chromium.ts';
 import { prepararApp, RAIZ } from '../scripts/configuracao.ts';
 import { servirApp } from '../scripts/servir-app.ts';

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { CASOS_BOAS_VINDAS } from '../src/testing/casos-boas-vindas.ts';
-import { abrirCadastro, campos, preencher } from './cadastro-apoio';
-import { abrirComCliente, acessos, CLIENTE_PADRAO, expect, lerRegistro, semear, test } from './fixtures';
-import { slideAtivo, slidesDaGuia } from './guias';
-import { ENTRADAS_MENU, escolherNoMenu, pilha } from './navegacao';
+import { abrirCadastro, campos, preencher } from './apoio/cadastro';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { slideAtivo, slidesDaGuia } from './apoio/guias';
+import { ENTRADAS_MENU, escolherNoMenu, pilha } from './apoio/navegacao';
+import { acessos, CLIENTE_PADRAO, lerRegistro, semear } from './apoio/armazenamento';
 
 /**
  * Holds the app's code back: index.html shows what it draws alone, before any script of the app,

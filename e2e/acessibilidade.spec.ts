@@ -1,24 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { abrirComCliente, expect, test } from './fixtures';
-import { irParaSlide, slidesDaGuia } from './guias';
-import { defeitosDeLeiaute, tamanhoDoTexto } from './leiaute';
-import { TELAS, type Tela } from './telas';
+import type { Locator } from '@playwright/test';
+import { faltasDeAcessibilidade } from './apoio/acessibilidade';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irParaSlide, slidesDaGuia } from './apoio/guias';
+import { defeitosDeLeiaute, tamanhoDoTexto } from './apoio/leiaute';
+import { TELAS, type Tela } from './apoio/telas';
 
 function escapar(texto: string): string {
   return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** The faults axe finds in the screen (its page and its overlay), of serious or critical impact. */
-async function faltasGraves(page: Page, pagina: Locator, tela: Tela): Promise<string[]> {
-  await pagina.evaluate((el) => el.setAttribute('data-auditada', ''));
-  const axe = new AxeBuilder({ page }).include('[data-auditada]');
-  if (tela.sobreposicao) axe.include(tela.sobreposicao);
-  const { violations } = await axe.analyze();
-  await pagina.evaluate((el) => el.removeAttribute('data-auditada'));
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** What the screen shows: the guide's slides one by one, or the screen as it is. */
@@ -33,12 +21,16 @@ async function emCadaVista(
   for (let i = 0; i < total; i++) await olhar(await irParaSlide(pagina, i), `${tela.nome}, slide ${i + 1}`);
 }
 
-test.describe('nenhuma tela nem slide de guia tem falta de acessibilidade séria ou crítica', () => {
+test.describe('nenhuma tela nem slide de guia tem falta de acessibilidade do impacto que a tela não admite', () => {
   for (const tela of TELAS) {
     test(tela.nome, async ({ page }) => {
       const pagina = await tela.abrir(page);
       await emCadaVista(tela, pagina, async (_vista, nome) => {
-        expect(await faltasGraves(page, pagina, tela), nome).toEqual([]);
+        const areas = tela.sobreposicao ? [pagina, tela.sobreposicao] : [pagina];
+        expect(
+          await faltasDeAcessibilidade(page, areas, { limiar: tela.limiarAcessibilidade }),
+          nome,
+        ).toEqual([]);
       });
     });
   }
@@ -48,10 +40,14 @@ test('o documento tem língua e título, e o zoom não está travado', async ({ 
   await abrirComCliente(page);
   await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
-  const { violations } = await new AxeBuilder({ page })
-    .withRules(['meta-viewport', 'meta-viewport-large', 'html-has-lang', 'html-lang-valid', 'document-title'])
-    .analyze();
-  expect(violations.map((v) => v.id)).toEqual([]);
+  const regras = [
+    'meta-viewport',
+    'meta-viewport-large',
+    'html-has-lang',
+    'html-lang-valid',
+    'document-title',
+  ];
+  expect(await faltasDeAcessibilidade(page, [], { regras })).toEqual([]);
   const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });

@@ -8,10 +8,16 @@ import {
   preencher,
   toast,
   type Laudo,
-} from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
-import { pilha } from './navegacao';
-import { abrirNeutralizacao, campoAluminio, ENTRADA, gerar as gerarAl, RESULTADO } from './neutralizacao';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { pilha } from './apoio/navegacao';
+import {
+  abrirNeutralizacao,
+  campoAluminio,
+  ENTRADA,
+  gerar as gerarAl,
+  RESULTADO,
+} from './apoio/neutralizacao';
 
 const NEGATIVO = 'O valor não pode ser negativo. Confira o laudo.';
 const UNIDADE = 'Valor alto para cmolc/dm³. Se o laudo estiver em mmolc/dm³, divida por 10.';

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { faltasDeAcessibilidade } from './apoio/acessibilidade';
 import {
   abrirCadastro,
   aceitarFalhasDeRede,
@@ -11,12 +11,14 @@ import {
   pedidosAoServico,
   preencher,
   toast,
-  tudoGuardado,
   type Formulario,
-} from './cadastro-apoio';
-import { abrirComCliente, acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
-import { slidesDaGuia } from './guias';
-import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+} from './apoio/cadastro';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { slidesDaGuia } from './apoio/guias';
+import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import { acessos, lerRegistro, TODAS_AS_GUIAS, tudoGuardado } from './apoio/armazenamento';
+import { tela } from './apoio/telas';
+import { paradoNaTela } from './apoio/espera';
 
 const VALIDO = { nome: 'João Batista Souza', telefone: '19998765432', cultura: 'Milho' };
 const TELEFONE_VALIDO = '(19) 99876-5432';
@@ -138,15 +140,20 @@ test.describe('formulário', () => {
   test('o formulário e o pop-over passam na verificação de acessibilidade', async ({ page }) => {
     await abrirCadastro(page);
     await preencher(page, { nome: VALIDO.nome, telefone: VALIDO.telefone });
-    const violacoes = async () =>
-      (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()).violations.map(
-        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      );
-    expect(await violacoes()).toEqual([]);
+    expect(
+      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa'], {
+        limiar: tela('cadastro').limiarAcessibilidade,
+      }),
+    ).toEqual([]);
     await campos(page).cultura.click();
     await page.locator('ion-popover').getByRole('radio').first().waitFor();
     await expect(page.getByRole('dialog', { name: 'Cultura' })).toBeVisible();
-    expect(await violacoes()).toEqual([]);
+    await paradoNaTela(page);
+    expect(
+      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa', 'ion-popover'], {
+        limiar: tela('cadastro com o pop-over das culturas aberto').limiarAcessibilidade,
+      }),
+    ).toEqual([]);
   });
 
   test('numa tela pequena a última cultura do pop-over também se escolhe', async ({ page }) => {
@@ -415,10 +422,11 @@ test.describe('um cadastro lento', () => {
       await expect(anuncio).toHaveText('Enviando o cadastro…');
       // The button keeps its name; the spinner is not read out as part of it.
       await expect(paginaCadastro(page).getByRole('button', { name: 'Entrar', exact: true })).toHaveCount(1);
-      expect(await new AxeBuilder({ page }).include('page-cadastro-pessoa').analyze()).toHaveProperty(
-        'violations',
-        [],
-      );
+      expect(
+        await faltasDeAcessibilidade(page, ['page-cadastro-pessoa'], {
+          limiar: tela('cadastro').limiarAcessibilidade,
+        }),
+      ).toEqual([]);
 
       soltar();
       await expect(toast(page)).toHaveText(MENSAGENS.falha);

@@ -1,7 +1,15 @@
-import { abaSelecionada, analisar, botaoAba, escolherAba, paginaDaAba, type NomeAba } from './calcio-enxofre';
-import { abrirComCliente, acessos, expect, lerRegistro, TODAS_AS_GUIAS, test } from './fixtures';
-import { irAoUltimoSlide, slidesDaGuia } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+import {
+  abaSelecionada,
+  analisar,
+  botaoAba,
+  escolherAba,
+  paginaDaAba,
+  type NomeAba,
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
+import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
 
 // Calcium 40 % (regular), sulfur 12 (medium): each guide shows a level slide of its own.
 const LAUDO = { ca: '4', ctc: '10', s: '12' };

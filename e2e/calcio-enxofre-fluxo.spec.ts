@@ -5,9 +5,10 @@ import {
   lerGrafico,
   lerLinhaDoses,
   paginaDaAba,
-} from './calcio-enxofre';
-import { abrirComCliente, aberturas, CLIENTE_PADRAO, expect, test } from './fixtures';
-import { abrirMenu, paginaNoTopo, pilha } from './navegacao';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, aberturas, expect, test } from './apoio/fixtures';
+import { abrirMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import { CLIENTE_PADRAO } from './apoio/armazenamento';
 
 test('Maria abre o app, digita a análise com vírgula, vê cálcio, enxofre e a recomendação e pede um orçamento', async ({
   page,

@@ -1,7 +1,14 @@
-import { analisar, escolherAba, lerGrafico, paginaDaAba, type Laudo, type NomeAba } from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
-import { irAoUltimoSlide } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+import {
+  analisar,
+  escolherAba,
+  lerGrafico,
+  paginaDaAba,
+  type Laudo,
+  type NomeAba,
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irAoUltimoSlide } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
 
 // The bands' colours along the dial, from its start; where each one starts and ends is a unit test.
 const CORES_CALCIO = ['#DF5353', '#FFA500', '#005526', '#808080'];

@@ -8,20 +8,12 @@ import {
   paginaDaAba,
   type Laudo,
   type NomeAba,
-} from './calcio-enxofre';
-import {
-  abrirComCliente,
-  acessos,
-  CLIENTE_PADRAO,
-  expect,
-  lerRegistro,
-  semear,
-  TODAS_AS_GUIAS,
-  test,
-} from './fixtures';
-import { irAoUltimoSlide, slidesDaGuia } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
 import type { Locator, Page } from '@playwright/test';
+import { acessos, CLIENTE_PADRAO, lerRegistro, semear, TODAS_AS_GUIAS } from './apoio/armazenamento';
 
 const FINAL = 'Agora basta clicar em “Recomendação”, e descobrir o ideal para o seu solo!';
 

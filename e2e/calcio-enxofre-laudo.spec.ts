@@ -9,10 +9,11 @@ import {
   preencher,
   toast,
   type Laudo,
-} from './calcio-enxofre';
-import { abrirComCliente, acessos, expect, lerRegistro, TODAS_AS_GUIAS, test } from './fixtures';
-import { irAoUltimoSlide } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { irAoUltimoSlide } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
+import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
 
 const VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';

@@ -5,8 +5,8 @@ import {
   lerLinhaDoses,
   paginaDaAba,
   type Laudo,
-} from './calcio-enxofre';
-import { abrirComCliente, aberturas, expect, test } from './fixtures';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, aberturas, expect, test } from './apoio/fixtures';
 
 const NA_LINHA_OU_A_LANCO = ['Na Linha', '', 'Á Lanço'];
 const TRES_COLUNAS = ['Na Linha', '', 'Á Lanço', '', 'Á Lanço'];

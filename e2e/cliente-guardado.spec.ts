@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { abrirComCliente, CLIENTE_PADRAO, expect, lerRegistro, test, type ClienteSemeado } from './fixtures';
-import { abrirMenu } from './navegacao';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { abrirMenu } from './apoio/navegacao';
+import { CLIENTE_PADRAO, type ClienteSemeado, lerRegistro } from './apoio/armazenamento';
 
 const linhasDoCliente = (page: Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { analisar, escolherAba, paginaDaAba, type Laudo } from './calcio-enxofre';
-import { capturar, enviados } from './compartilhar';
-import { abrirComCliente, expect, test } from './fixtures';
-import { AGORA } from './historico';
-import { abrirNeutralizacao, calcular } from './neutralizacao';
+import { analisar, escolherAba, paginaDaAba, type Laudo } from './apoio/calcio-enxofre';
+import { capturar, enviados } from './apoio/compartilhar';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { AGORA } from './apoio/historico';
+import { abrirNeutralizacao, calcular } from './apoio/neutralizacao';
 
 async function compartilhar(pagina: Locator): Promise<void> {
   const botao = pagina.getByRole('button', { name: 'Compartilhar' });

@@ -8,8 +8,8 @@ import {
   paginaDaAba,
   preencher,
   gerar as gerarCaS,
-} from './calcio-enxofre';
-import { abrirComCliente, expect, lerRegistro, test } from './fixtures';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
 import {
   abrirComHistorico,
   abrirLista,
@@ -22,8 +22,8 @@ import {
   LISTA_CA_S,
   LISTA_NEUTRALIZACAO,
   SEM_ANALISES,
-} from './historico';
-import { escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+} from './apoio/historico';
+import { escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   calcular,
@@ -32,7 +32,8 @@ import {
   ENTRADA,
   lerLinhas,
   RESULTADO,
-} from './neutralizacao';
+} from './apoio/neutralizacao';
+import { lerRegistro } from './apoio/armazenamento';
 
 const ENTRADA_CA_S = 'page-calculo-ca-s-laudo';
 const QUANDO = '22/12/2026 às 10:00';

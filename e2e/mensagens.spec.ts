@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirCadastro, campos } from './cadastro-apoio';
-import { entrada } from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
-import { tamanhoDoTexto } from './leiaute';
-import { abrirNeutralizacao, ENTRADA } from './neutralizacao';
-import { paginaPronta, paradoNaTela } from './telas';
+import { abrirCadastro, campos } from './apoio/cadastro';
+import { entrada } from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { tamanhoDoTexto } from './apoio/leiaute';
+import { abrirNeutralizacao, ENTRADA } from './apoio/neutralizacao';
+import { paginaPronta, paradoNaTela } from './apoio/espera';
 
 /** Each button that reports a refused entry with a message, as the farmer reaches it. */
 const BOTOES: { nome: string; abrir: (page: Page) => Promise<Locator> }[] = [

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { abrirComCliente, expect, test } from './fixtures';
-import { deslizarAoUltimoSlide } from './guias';
-import { paginaNoTopo, pilha } from './navegacao';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { deslizarAoUltimoSlide } from './apoio/guias';
+import { paginaNoTopo, pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   calcular,
@@ -15,9 +15,10 @@ import {
   MENSAGEM_ZERO,
   RESULTADO,
   toast,
-  violacoesDeAcessibilidade,
-} from './neutralizacao';
-import { paginaPronta } from './telas';
+} from './apoio/neutralizacao';
+import { paginaPronta } from './apoio/espera';
+import { faltasDeAcessibilidade } from './apoio/acessibilidade';
+import { tela } from './apoio/telas';
 
 /** The line under each field of an entry page, as drawn: its edge, and where it runs. */
 async function linhasDosCampos(pagina: Locator) {
@@ -67,7 +68,11 @@ test.describe('entrada da neutralização', () => {
     await expect(campoVertomix(page)).toBeDisabled();
     await expect(entrada.locator('#botaoGerar')).toHaveText('Gerar');
     await expect(entrada.locator('#botaoGerar')).toBeEnabled();
-    expect(await violacoesDeAcessibilidade(page, ENTRADA)).toEqual([]);
+    expect(
+      await faltasDeAcessibilidade(page, [ENTRADA], {
+        limiar: tela('entrada da neutralização').limiarAcessibilidade,
+      }),
+    ).toEqual([]);
   });
 
   for (const modo of ['tap', 'click'] as const) {

@@ -1,7 +1,7 @@
 import { type Locator } from '@playwright/test';
-import { acessos, expect, lerRegistro, test, TODAS_AS_GUIAS } from './fixtures';
-import { deslizarAoUltimoSlide, slidesDaGuia } from './guias';
-import { escolherNoMenu, pilha } from './navegacao';
+import { expect, test } from './apoio/fixtures';
+import { deslizarAoUltimoSlide, slidesDaGuia } from './apoio/guias';
+import { escolherNoMenu, pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   alturaDoTexto,
@@ -11,9 +11,10 @@ import {
   GUIA_ENTRADA,
   GUIA_RESULTADO,
   lerLinhas,
-  letrasGrandes,
   RESULTADO,
-} from './neutralizacao';
+} from './apoio/neutralizacao';
+import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
+import { tamanhoDoTexto } from './apoio/leiaute';
 
 const ULTIMO_SLIDE_RESULTADO = {
   texto: 'Faça um orçamento, ou entre em contato. Boa colheita!',
@@ -59,7 +60,7 @@ test.describe('guia da entrada num celular pequeno com letras grandes', () => {
 
   test('o botão "Ir para cálculo" fica inteiro na tela, acima dos pontos', async ({ page }) => {
     await abrirNeutralizacao(page);
-    await letrasGrandes(page);
+    await tamanhoDoTexto(page, 150);
     await page.locator(ENTRADA).getByRole('button', { name: 'Ajuda' }).click();
     const guia = page.locator(GUIA_ENTRADA);
     const ultimo = await deslizarAoUltimoSlide(guia);

@@ -1,16 +1,17 @@
-import { aberturas, expect, test } from './fixtures';
-import { slidesDaGuia } from './guias';
-import { pilha } from './navegacao';
+import { aberturas, expect, test } from './apoio/fixtures';
+import { slidesDaGuia } from './apoio/guias';
+import { pilha } from './apoio/navegacao';
 import {
   abrirNeutralizacao,
   calcular,
   ENTRADA,
   GUIA_RESULTADO,
   lerLinhas,
-  letrasGrandes,
   RESULTADO,
-  violacoesDeAcessibilidade,
-} from './neutralizacao';
+} from './apoio/neutralizacao';
+import { faltasDeAcessibilidade } from './apoio/acessibilidade';
+import { tamanhoDoTexto } from './apoio/leiaute';
+import { tela } from './apoio/telas';
 
 const LINK_ORCAMENTO =
   'https://api.whatsapp.com/send?phone=5511987654321&text=' +
@@ -143,14 +144,16 @@ test.describe('resultado da neutralização', () => {
   });
 
   const vistas = [
-    { vista: 'com recomendação', aluminio: '0.5' },
-    { vista: 'de aviso', aluminio: '0.66' },
+    { vista: 'com recomendação', aluminio: '0.5', nomeTela: 'resultado da neutralização em três colunas' },
+    { vista: 'de aviso', aluminio: '0.66', nomeTela: 'resultado da neutralização com a trava' },
   ];
-  for (const { vista, aluminio } of vistas) {
+  for (const { vista, aluminio, nomeTela } of vistas) {
     test(`a vista ${vista} passa na verificação de acessibilidade`, async ({ page }) => {
       await abrirNeutralizacao(page);
       await calcular(page, aluminio);
-      expect(await violacoesDeAcessibilidade(page, RESULTADO)).toEqual([]);
+      expect(
+        await faltasDeAcessibilidade(page, [RESULTADO], { limiar: tela(nomeTela).limiarAcessibilidade }),
+      ).toEqual([]);
     });
   }
 
@@ -159,7 +162,7 @@ test.describe('resultado da neutralização', () => {
 
     test('cada dose fica inteira numa linha, sem se partir em dois números', async ({ page }) => {
       await abrirNeutralizacao(page);
-      await letrasGrandes(page);
+      await tamanhoDoTexto(page, 150);
       const resultado = await calcular(page, '0.65');
       const figuras = resultado.locator('linha-doses .figuras > *');
       await expect(figuras).toHaveCount(2 + 3 * 5);

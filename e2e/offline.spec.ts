@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './cadastro-apoio';
+import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './apoio/cadastro';
 import {
   abas,
   analisar,
@@ -9,11 +9,11 @@ import {
   lerLinhaDoses,
   paginaDaAba,
   type Laudo,
-} from './calcio-enxofre';
-import { abrirComCliente, expect, test } from './fixtures';
-import { abrirLista, lerLista, LISTA_CA_S } from './historico';
-import { escolherNoMenu, pilha } from './navegacao';
-import { calcular, lerLinhas } from './neutralizacao';
+} from './apoio/calcio-enxofre';
+import { abrirComCliente, expect, test } from './apoio/fixtures';
+import { abrirLista, lerLista, LISTA_CA_S } from './apoio/historico';
+import { escolherNoMenu, pilha } from './apoio/navegacao';
+import { calcular, lerLinhas } from './apoio/neutralizacao';
 
 // The app's own service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });

@@ -1,14 +1,6 @@
-import {
-  abrirComCliente,
-  aberturas,
-  acessos,
-  CLIENTE_PADRAO,
-  expect,
-  lerRegistro,
-  semear,
-  test,
-} from './fixtures';
-import { abrirMenu, ENTRADAS_MENU, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
+import { abrirComCliente, aberturas, expect, test } from './apoio/fixtures';
+import { abrirMenu, ENTRADAS_MENU, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import { acessos, CLIENTE_PADRAO, lerRegistro, semear } from './apoio/armazenamento';
 
 const cabecalhoCliente = (page: import('@playwright/test').Page) =>
   ['cliente-nome', 'cliente-telefone', 'cliente-cultura'].map((id) => page.getByTestId(id));

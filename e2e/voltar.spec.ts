@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { campos, escolherCultura, paginaCadastro, preencher as preencherCadastro } from './cadastro-apoio';
-import { analisar, botaoAba, campo, escolherAba } from './calcio-enxofre';
-import { acessos, CLIENTE_PADRAO, expect, semear, test, type AcessoSemeado } from './fixtures';
-import { deslizarAoUltimoSlide } from './guias';
-import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './navegacao';
-import { calcular, campoAluminio, ENTRADA, GUIA_ENTRADA, GUIA_RESULTADO, RESULTADO } from './neutralizacao';
-import { paginaPronta, paradoNaTela } from './telas';
+import { campos, escolherCultura, paginaCadastro, preencher as preencherCadastro } from './apoio/cadastro';
+import { analisar, botaoAba, campo, escolherAba } from './apoio/calcio-enxofre';
+import { expect, test } from './apoio/fixtures';
+import { deslizarAoUltimoSlide } from './apoio/guias';
+import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import {
+  calcular,
+  campoAluminio,
+  ENTRADA,
+  GUIA_ENTRADA,
+  GUIA_RESULTADO,
+  RESULTADO,
+} from './apoio/neutralizacao';
+import { paginaPronta, paradoNaTela } from './apoio/espera';
+import { acessos, type AcessoSemeado, CLIENTE_PADRAO, semear } from './apoio/armazenamento';
 
 const LAUDO = 'page-calculo-ca-s-laudo';
 const TABS = 'page-calculo-ca-s-tabs';

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { abrirComCliente, expect } from './fixtures';
 import { escolherNoMenu, paginaNoTopo } from './navegacao';
@@ -80,15 +79,4 @@ export async function alturaDoTexto(slide: Locator): Promise<number> {
     const caixaTexto = (el.querySelector('.textos') as HTMLElement).getBoundingClientRect();
     return ((caixaTexto.top + caixaTexto.height / 2 - caixaSlide.top) / caixaSlide.height) * 100;
   });
-}
-
-/** The accessibility faults of one page of the stack. */
-export async function violacoesDeAcessibilidade(page: Page, pagina: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(pagina).analyze();
-  return violations.map((v) => `${v.id}: ${v.help}`);
-}
-
-/** The phone's text set to 150 %, as a farmer who reads large letters has it. */
-export async function letrasGrandes(page: Page): Promise<void> {
-  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { acessos, CHAVE_HISTORICO, CLIENTE_PADRAO, expect, lerRegistro, semear } from './fixtures';
+import { expect } from './fixtures';
 import { paginaNoTopo } from './navegacao';
+import { acessos, CHAVE_HISTORICO, CLIENTE_PADRAO, lerRegistro, semear } from './armazenamento';
 
 export { CHAVE_HISTORICO };
 export const LISTA_CA_S = 'page-analises-anteriores-ca-s';

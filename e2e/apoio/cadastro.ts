@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { acessos, semear } from './fixtures';
+import { acessos, semear } from './armazenamento';
 
 export const IDENTIFICADOR = process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '';
 
@@ -69,39 +69,6 @@ export function pedidosAoServico(page: Page): Request[] {
 
 export function caminhos(pedidos: Request[]): string[] {
   return pedidos.map((p) => new URL(p.url()).pathname);
-}
-
-/** Everything the app keeps on the device: its store, local and session storage, cookies. */
-export async function tudoGuardado(page: Page): Promise<string> {
-  const navegador = await page.evaluate(async () => {
-    const banco = await new Promise<IDBDatabase>((ok, falha) => {
-      const pedido = indexedDB.open('db_brodanex');
-      pedido.onsuccess = () => ok(pedido.result);
-      pedido.onerror = () => falha(pedido.error);
-    });
-    const registros: unknown[] = [];
-    if (banco.objectStoreNames.contains('_ionickv')) {
-      await new Promise<void>((ok, falha) => {
-        const cursor = banco.transaction('_ionickv').objectStore('_ionickv').openCursor();
-        cursor.onsuccess = () => {
-          if (!cursor.result) return ok();
-          registros.push([cursor.result.key, cursor.result.value]);
-          cursor.result.continue();
-        };
-        cursor.onerror = () => falha(cursor.error);
-      });
-    }
-    banco.close();
-    const bancos = (await indexedDB.databases()).map((b) => b.name);
-    return JSON.stringify({
-      bancos,
-      registros,
-      local: { ...localStorage },
-      sessao: { ...sessionStorage },
-    });
-  });
-  const biscoitos = JSON.stringify(await page.context().cookies());
-  return navegador + biscoitos;
 }
 
 /**

@@ -1,36 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { acessos, CLIENTE_PADRAO, semear, type ClienteSemeado } from './registros-semeados';
-
-export {
-  acessos,
-  CHAVE_HISTORICO,
-  CLIENTE_PADRAO,
-  semear,
-  TODAS_AS_GUIAS,
-  type AcessoSemeado,
-  type ClienteSemeado,
-} from './registros-semeados';
-
-/** Reads a record of the app's device store. */
-export async function lerRegistro(page: Page, chave: string): Promise<unknown> {
-  return page.evaluate(async (chave) => {
-    const banco = await new Promise<IDBDatabase>((ok, falha) => {
-      const pedido = indexedDB.open('db_brodanex');
-      pedido.onsuccess = () => ok(pedido.result);
-      pedido.onerror = () => falha(pedido.error);
-    });
-    try {
-      if (!banco.objectStoreNames.contains('_ionickv')) return undefined;
-      return await new Promise((ok, falha) => {
-        const pedido = banco.transaction('_ionickv').objectStore('_ionickv').get(chave);
-        pedido.onsuccess = () => ok(pedido.result);
-        pedido.onerror = () => falha(pedido.error);
-      });
-    } finally {
-      banco.close();
-    }
-  }, chave);
-}
+import { acessos, CLIENTE_PADRAO, semear, type ClienteSemeado } from './armazenamento';
+import { acompanharPendencias } from './espera';
 
 export interface Abertura {
   url: string;
@@ -68,6 +38,7 @@ export const test = base.extend<{ mensagensConsole: string[] }>({
         }
       });
       page.on('pageerror', (erro) => mensagens.push(`exceção: ${erro.message}`));
+      await acompanharPendencias(page);
       // Outside links are recorded instead of opened.
       await page.addInitScript(() => {
         const registro: { url: string; target?: string; features?: string }[] = [];
