@@ -92,7 +92,7 @@ export class AppPrincipal {
       void this.navegacao.setRoot(componente);
       return;
     }
-    // The links' code comes with the first of them, not with the start.
+    // The links' code comes with the first of them, not with the root.
     const orcamento = await this.orcamento();
     if (componente.solicitarOrcamento) orcamento.solicitarOrcamento();
     else if (componente.sobreGlebrix) orcamento.abrirPaginaProduto();

@@ -19,7 +19,7 @@ export type { SlideGuia } from './vista-slide';
 /**
  * A guide page's slides, swiped by hand, with a pager of one dot per slide. The browser's own
  * scroll snapping moves them; this only follows which slide stands and moves on a dot's press.
- * Its styles are global, in guia-slides.css beside it, which the build inlines in index.html.
+ * Its styles are global, in guia-slides.css beside it, which the build puts into index.html.
  */
 @Component({
   selector: 'guia-slides',

@@ -20,13 +20,13 @@ import { textoCampoCliente } from '../cliente';
 import { espera } from '../espera';
 import type { PaginaMenu } from './pagina-menu';
 
-/** Longest wait for the entries' code before the menu opens anyway (no network on a first visit). */
+/** Longest wait for the entries' code before the menu opens anyway (offline, the code not kept yet). */
 const LIMITE_COMPLETAR_MS = 3000;
 
 /**
  * The side menu's content: the customer header, the entries, and "Sair" at the foot. The header
- * is there from the start; the entries, their icons and their code come the first time the menu
- * opens, through `completar`, before it slides in.
+ * is there at once; the entries, their icons and their code come when `completar` is called (before
+ * the menu first slides in), their code ahead of that when `preparar` is set.
  */
 @Component({
   selector: 'menu-lateral',
