@@ -212,6 +212,71 @@ test.describe('o que o app grava pelo @ionic/storage é o que index.html lê', (
   });
 });
 
+/** The contrast ratio of two CSS colours as `rgb(r, g, b)`. */
+function contraste(a: string, b: string): number {
+  const luminancia = (cor: string) => {
+    const [r, g, bl] = (cor.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
+
+/** The colour of the screenshot's pixel at a point given in fractions of the screen. */
+async function corNaTela(page: Page, x: number, y: number): Promise<string> {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const i = (Math.floor(info.height * y) * info.width + Math.floor(info.width * x)) * 3;
+  return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+}
+
+test.describe('antes de a imagem chegar, o texto dos slides se lê', () => {
+  test('o primeiro slide de index.html e os slides do app ficam na cor dominante da imagem, sob texto legível', async ({
+    page,
+  }) => {
+    // A slow network: the guide's pictures come only at the end.
+    let soltarImagens!: () => void;
+    const imagensSoltas = new Promise<void>((ok) => (soltarImagens = ok));
+    await page.route(/\/assets\/imgs\/(beleza|celular)[^/]*\.(avif|jpeg)$/, async (rota) => {
+      await imagensSoltas;
+      await rota.continue();
+    });
+    const soltarApp = await segurarApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const estatico = page.locator('#primeiro-slide .guia-slide');
+    await expect(estatico).toBeVisible();
+    const cores = (slide: Locator) =>
+      slide.evaluate((el) => ({
+        fundo: getComputedStyle(el).backgroundColor,
+        texto: getComputedStyle(el.querySelector('.textos p')!).color,
+      }));
+    const doEstatico = await cores(estatico);
+    expect(doEstatico.fundo).toBe('rgb(24, 72, 24)');
+    expect(contraste(doEstatico.texto, doEstatico.fundo)).toBeGreaterThanOrEqual(4.5);
+    // Beside the text, what the screen shows is that colour, not the white page.
+    expect(await corNaTela(page, 0.01, 0.5)).toBe('rgb(24, 72, 24)');
+
+    soltarApp();
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await expect(slideAtivo(guia)).toBeVisible();
+    // The start waits for the pictures a while, as it would on a weak signal, before it goes on.
+    await expect(page.locator('#primeiro-slide')).toHaveCount(0, { timeout: 10_000 });
+    const slides = slidesDaGuia(guia);
+    expect(await cores(slides.nth(0))).toEqual(doEstatico);
+    const segundo = await cores(slides.nth(1));
+    expect(segundo.fundo).toBe('rgb(24, 56, 24)');
+    expect(contraste(segundo.texto, segundo.fundo)).toBeGreaterThanOrEqual(4.5);
+    expect(await corNaTela(page, 0.01, 0.5)).toBe('rgb(24, 72, 24)');
+    soltarImagens();
+  });
+});
+
 test.describe('guia de boas-vindas da primeira visita', () => {
   test('vem antes da página de cadastro, que só é feita por baixo dela depois que a guia está na tela', async ({
     page,

@@ -26,7 +26,7 @@ export function primeiroSlideHtml(): string {
   if (slide.botao) throw new Error('o primeiro slide da guia de boas-vindas não pode ter botão');
   return (
     '<div id="primeiro-slide" aria-hidden="true"><div class="guia"><div class="guia-trilho">' +
-    '<div class="guia-slide guia-slide-ativo"><picture>' +
+    `<div class="guia-slide guia-slide-ativo" style="background-color: ${escapar(slide.fundo)}"><picture>` +
     `<source type="image/avif" srcset="${escapar(slide.fontes)}" sizes="${escapar(slide.tamanhos)}" />` +
     `<img class="imagem" src="${escapar(slide.imagem)}" alt="" />` +
     `</picture><div class="lugar" style="--altura: ${escapar(slide.altura)}">` +

@@ -20,3 +20,17 @@ export function srcsetAvif(imagem: string): string {
 
 /** Guide pictures whose text band is light: their text is dark. White text goes on the others. */
 export const IMAGENS_CLARAS: ReadonlySet<string> = new Set(['assets/imgs/papel.jpeg']);
+
+/**
+ * Each guide picture's dominant colour: its slide stands on it until the picture is painted (on a
+ * slow network), so that the text over it is readable from the start. `npm run images` and the
+ * tooling tests check it against the pictures.
+ */
+export const FUNDOS_SLIDE: Readonly<Record<string, string>> = {
+  'assets/imgs/papel.jpeg': '#f8f8f8',
+  'assets/imgs/celular.jpeg': '#183818',
+  'assets/imgs/beleza.jpeg': '#184818',
+};
+
+/** The background of a slide whose picture has no colour of its own above: dark, under white text. */
+export const FUNDO_SLIDE_PADRAO = '#183818';

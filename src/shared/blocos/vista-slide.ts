@@ -1,5 +1,11 @@
 import { maiorPalavra } from '../chrome/maior-palavra';
-import { IMAGENS_CLARAS, srcsetAvif, TAMANHOS_SLIDE } from './imagens-slide';
+import {
+  FUNDO_SLIDE_PADRAO,
+  FUNDOS_SLIDE,
+  IMAGENS_CLARAS,
+  srcsetAvif,
+  TAMANHOS_SLIDE,
+} from './imagens-slide';
 
 /** One slide of a guide: its picture, its paragraphs and where their middle stands. */
 export interface SlideGuia {
@@ -18,6 +24,8 @@ export interface VistaSlide extends SlideGuia {
   tamanhos: string;
   /** Dark text, over a light picture. */
   escuro: boolean;
+  /** The colour the slide stands on until its picture is painted. */
+  fundo: string;
   /** Letters of the longest word: the text is sized so that it fits a line whole. */
   letras: number;
   letrasBotao: number;
@@ -29,6 +37,7 @@ export function vistaDoSlide(slide: SlideGuia): VistaSlide {
     fontes: srcsetAvif(slide.imagem),
     tamanhos: TAMANHOS_SLIDE,
     escuro: IMAGENS_CLARAS.has(slide.imagem),
+    fundo: FUNDOS_SLIDE[slide.imagem] ?? FUNDO_SLIDE_PADRAO,
     letras: maiorPalavra(...slide.textos),
     letrasBotao: slide.botao ? maiorPalavra(slide.botao) : 0,
   };
