@@ -63,7 +63,12 @@ async function diferencas(page: Page, a: Buffer, b: Buffer): Promise<number> {
   const [pa, pb] = await Promise.all(
     [a, b].map(async (png) => {
       const { height } = await sharp(png).metadata();
-      return sharp(png).extract({ left: 0, top: 0, width: largura, height: height! }).raw().toBuffer();
+      // The last, part-covered column can leave the picture with an alpha channel: it is not compared.
+      return sharp(png)
+        .extract({ left: 0, top: 0, width: largura, height: height! })
+        .removeAlpha()
+        .raw()
+        .toBuffer();
     }),
   );
   expect(pa.length).toBe(pb.length);
@@ -313,6 +318,11 @@ test.describe('guia de boas-vindas da primeira visita', () => {
     expect((await contagem()).__cadastros).toBe(1);
     await expect(page.locator('page-cadastro-pessoa')).toBeHidden();
     await expect(guia).toBeVisible();
+    // Out of sight under the guide its form is not built, also a few frames later.
+    await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 0)))),
+    );
+    await expect(page.locator('page-cadastro-pessoa ion-input')).toHaveCount(0);
     expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
 
     await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();

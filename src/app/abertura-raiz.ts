@@ -7,17 +7,23 @@ export interface ConteudoMenu {
 }
 
 /**
- * Who puts the root's pages on its main stack: it is handed the stack and the menu as the root's
- * screen makes them, and the customer read, from which it opens the start page. The app's start
- * provides it (src/app/arranque/).
+ * Who puts the root's pages on its main stack and says when each piece of the root's screen may be
+ * built: it is handed the stack, the menu and the menu's content as the screen makes them, and the
+ * customer read, from which it opens the start page. The app's start provides it
+ * (src/app/arranque/).
  */
 export interface AberturaRaiz {
-  acompanharPilha(nav: HTMLIonNavElement): void;
-  acompanharMenu(menu: HTMLIonMenuElement, conteudo: ConteudoMenu, cliente: Signal<unknown>): void;
-  /** The customer read (null: none stored, or the read failed): the start page is opened. */
-  abrir(cliente: unknown): void;
+  /** The root's screen (its main stack), its menu and the menu's content may be built. */
+  readonly tela: Signal<boolean>;
+  readonly menu: Signal<boolean>;
+  readonly conteudoMenu: Signal<boolean>;
   /** The menu's entries may have their code fetched ahead. */
   readonly prepararMenu: Signal<boolean>;
+  acompanharPilha(nav: HTMLIonNavElement): void;
+  acompanharMenu(menu: HTMLIonMenuElement): void;
+  acompanharConteudoMenu(conteudo: ConteudoMenu, cliente: Signal<unknown>): void;
+  /** The customer read (null: none stored, or the read failed): the start page is opened. */
+  abrir(cliente: unknown): void;
 }
 
 export const ABERTURA_RAIZ = new InjectionToken<AberturaRaiz>('AberturaRaiz');

@@ -1,5 +1,5 @@
 import {
-  afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -8,6 +8,7 @@ import {
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 // The plain elements with Angular's page delegate: Ionic's Angular wrappers would bring their
@@ -49,7 +50,7 @@ export class AppPrincipal {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly menu = inject(MenuProvider);
   private readonly historico = inject(HistoricoProvider);
-  /** Opens the start page on the stack, from the customer read. */
+  /** Opens the start page on the stack, from the customer read, and says when each piece comes. */
   protected readonly abertura = inject(ABERTURA_RAIZ);
 
   protected readonly idMenu = ID_MENU;
@@ -58,23 +59,33 @@ export class AppPrincipal {
   readonly cliente = signal<unknown>(null);
   paginas: PaginaMenu[] = [];
 
-  private readonly nav = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
-  private readonly menuLateral = viewChild.required(MenuLateralComponent);
-  private readonly elementoMenu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
+  private readonly nav = viewChild<ElementRef<HTMLIonNavElement>>('nav');
+  private readonly menuLateral = viewChild(MenuLateralComponent);
+  private readonly elementoMenu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
 
   constructor() {
     this.inicializar();
-    afterNextRender(() => this.prepararTela());
+    // Each piece of the screen is handed over as it is made.
+    afterRenderEffect(() => {
+      const nav = this.nav()?.nativeElement;
+      if (nav) untracked(() => this.prepararNav(nav));
+    });
+    afterRenderEffect(() => {
+      const menu = this.elementoMenu()?.nativeElement;
+      if (menu) untracked(() => this.abertura.acompanharMenu(menu));
+    });
+    afterRenderEffect(() => {
+      const conteudo = this.menuLateral();
+      if (conteudo) untracked(() => this.abertura.acompanharConteudoMenu(conteudo, this.cliente));
+    });
   }
 
-  private prepararTela(): void {
-    const nav = this.nav().nativeElement;
+  private prepararNav(nav: HTMLIonNavElement): void {
     nav.delegate = this.delegado;
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     this.historico.acompanhar(nav);
     this.abertura.acompanharPilha(nav);
-    this.abertura.acompanharMenu(this.elementoMenu().nativeElement, this.menuLateral(), this.cliente);
   }
 
   inicializar(): void {

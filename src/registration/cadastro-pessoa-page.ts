@@ -34,6 +34,7 @@ const ANUNCIO_ENVIANDO = 'Enviando o cadastro…';
  */
 const PECAS_FORMULARIO = [
   IonHeader,
+  IonContent,
   IonList,
   IonItem,
   IonInput,
@@ -47,7 +48,7 @@ const PECAS_FORMULARIO = [
 /** Where the farmer registers once: full name, phone and crop. */
 @Component({
   selector: 'page-cadastro-pessoa',
-  imports: [ReactiveFormsModule, IonContent, ...PECAS_FORMULARIO, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, ...PECAS_FORMULARIO, IonSelect, IonSelectOption],
   templateUrl: './cadastro-pessoa-page.html',
   styleUrl: './cadastro-pessoa-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -54,6 +54,12 @@ export class ArranqueProvider implements AberturaRaiz {
   private readonly adiantados = new Set<NomePagina>();
   private primeiraVez = true;
 
+  // The root's screen, then its menu, then the menu's content, each in a task of its own, so that
+  // the phone is never held for long.
+  readonly tela = signal(false);
+  readonly menu = signal(false);
+  readonly conteudoMenu = signal(false);
+  private elementoMenu?: HTMLIonMenuElement;
   private readonly primeiraTelaOciosa = signal(false);
   private readonly menuHabilitado = signal(false);
   private cliente: Signal<unknown> = signal(null);
@@ -65,6 +71,7 @@ export class ArranqueProvider implements AberturaRaiz {
   constructor() {
     // index.html found a first visit: the welcome guide's code comes along with the store's reads.
     if (primeiroSlideNaTela()) void this.navegacao.carregar('AjudaCadastroPessoaPage');
+    setTimeout(() => this.tela.set(true), 0);
   }
 
   acompanharPilha(nav: HTMLIonNavElement): void {
@@ -74,6 +81,7 @@ export class ArranqueProvider implements AberturaRaiz {
       void this.aoMudarPilha(nav);
     });
     this.marcarNavPronta();
+    setTimeout(() => this.menu.set(true), 0);
     // The registration page is the root until the read finds a customer. The read takes a few
     // milliseconds, so a registered farmer's phone does not load the registration page only to
     // replace it; a read that takes longer shows it meanwhile. Over the welcome guide's first
@@ -85,12 +93,19 @@ export class ArranqueProvider implements AberturaRaiz {
     }
   }
 
-  acompanharMenu(menu: HTMLIonMenuElement, conteudo: ConteudoMenu, cliente: Signal<unknown>): void {
-    this.cliente = cliente;
+  acompanharMenu(menu: HTMLIonMenuElement): void {
+    this.elementoMenu = menu;
     this.menuHabilitado.set(!menu.disabled);
     menu.addEventListener('ionMenuChange', (evento) =>
       this.menuHabilitado.set(!(evento as CustomEvent<{ disabled: boolean }>).detail.disabled),
     );
+    setTimeout(() => this.conteudoMenu.set(true), 0);
+  }
+
+  acompanharConteudoMenu(conteudo: ConteudoMenu, cliente: Signal<unknown>): void {
+    this.cliente = cliente;
+    const menu = this.elementoMenu;
+    if (!menu) return;
     // The menu's entries are built when it first opens, before it slides in: the first press of a
     // menu toggle builds them, then opens the menu.
     let completando: Promise<void> | undefined;

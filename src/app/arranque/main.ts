@@ -4,8 +4,8 @@
 //     shows the welcome guide's first slide on a first visit, the start screen otherwise.
 //  2. This file waits for that screen (and the slide's picture) to be painted, then fetches
 //     Angular's core and the rest of the app, each evaluated in a task of its own (iniciar.ts).
-//  3. The providers start (provedores-arranque.ts), then the root, with its menu, in a task of its
-//     own.
+//  3. The providers start (provedores-arranque.ts), then the root in a task of its own; its screen,
+//     its menu and the menu's content come each a task later (arranque-provider.ts says when).
 //  4. The first page (arranque-provider.ts): the start page read from the customer, answered by
 //     the inline script's read; on a first visit the welcome guide alone, the registration page
 //     put under it later.
