@@ -103,7 +103,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     const campos = { ca: '2', ctc: '8', s: '5' };
     ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', campos);
     ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', campos);
-    await esperarOperacoes(150);
+    await esperarOperacoes();
     expect(banco.dados.get(CHAVE)).toEqual(
       registro([
         'CadastroPessoaPage',

@@ -87,6 +87,6 @@ describe('LocalStorageProvider', () => {
     provider.gravarDadosCadastro(cliente);
     provider.limparDadosCadastro();
     await expect(provider.buscarDadosCadastro()).rejects.toThrow();
-    await esperarOperacoes(5);
+    await esperarOperacoes();
   });
 });

@@ -1,5 +1,8 @@
 import type { ArmazenamentoChaveValor } from '../storage/armazenamento-dispositivo';
 
+/** Operations of every fake store not yet completed. */
+let pendentes = 0;
+
 /**
  * An in-memory device store for unit tests. Each operation completes after its own delay, so
  * tests can show operations finishing out of the order they were issued in. Values are
@@ -29,8 +32,10 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   }
 
   private operar<T>(tipo: 'get' | 'set' | 'remove', chave: string, fazer: () => T): Promise<T> {
+    pendentes++;
     return new Promise((ok, falha) => {
       setTimeout(() => {
+        pendentes--;
         this.operacoes.push(`${tipo} ${chave}`);
         if (this.falhar.has(tipo)) falha(new Error(`${tipo} falhou`));
         else ok(fazer());
@@ -39,6 +44,18 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   }
 }
 
-export async function esperarOperacoes(ms = 60): Promise<void> {
-  await new Promise((ok) => setTimeout(ok, ms));
+/** How long a test waits at most for the fake stores to have nothing left to do. */
+const LIMITE_ESPERA_MS = 5000;
+
+/**
+ * Waits until no fake store has an operation under way, nor starts one in the next turn: what was
+ * issued, and what followed from it, is done (however slow the machine).
+ */
+export async function esperarOperacoes(): Promise<void> {
+  const limite = Date.now() + LIMITE_ESPERA_MS;
+  let quietas = 0;
+  while (quietas < 2 && Date.now() < limite) {
+    await new Promise((ok) => setTimeout(ok, 0));
+    quietas = pendentes === 0 ? quietas + 1 : 0;
+  }
 }
