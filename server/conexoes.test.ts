@@ -6,6 +6,7 @@ import {
   conectar,
   CORPO_TOKEN,
   lerRespostaCrua,
+  ORIGEM_APP,
   ouvir,
   pedir,
   PEDIDO_TOKEN,
@@ -215,6 +216,48 @@ describe('malformed HTTP', () => {
     } finally {
       erros.mockRestore();
     }
+  });
+});
+
+describe('CORS on refusals outside the routes', () => {
+  const INICIO_COM_ORIGEM = `${INICIO_TOKEN}Origin: ${ORIGEM_APP}\r\n`;
+
+  it.each<[string, string, number]>([
+    ['a body that does not come in time', `${INICIO_COM_ORIGEM}Content-Length: 100\r\n\r\n{"em`, 408],
+    ['headers over 16 KiB', `${INICIO_COM_ORIGEM}X-Grande: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
+    [
+      'a chunk size that is not hex',
+      `${INICIO_COM_ORIGEM}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
+      400,
+    ],
+    [
+      'a path with a broken percent-encoding',
+      `GET /%zz HTTP/1.1\r\nHost: s\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`,
+      400,
+    ],
+    [
+      'an expectation other than 100-continue',
+      `${INICIO_COM_ORIGEM}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+    ],
+    ['a request without Host', `POST /token HTTP/1.1\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`, 400],
+  ])('answers %s with the allowed origin', async (_caso, bytes, status) => {
+    const { porta } = await servico({ tempoRequisicaoMs: 800, tempoCabecalhosMs: 400 });
+    const conversa = await conectar(porta);
+    conversa.socket.write(bytes);
+    const resposta = lerRespostaCrua((await conversa.fim).recebido);
+    expect(resposta.status).toBe(status);
+    expect(resposta.cabecalhos['access-control-allow-origin']).toBe(ORIGEM_APP);
+    expect(resposta.cabecalhos['vary']).toBe('Origin');
+  });
+
+  it('gives a refused request from another origin no CORS header', async () => {
+    const { porta } = await servico();
+    const conversa = await conectar(porta);
+    conversa.socket.write(`${INICIO_TOKEN}Origin: http://malicioso.example\r\nsem dois pontos\r\n\r\n`);
+    const resposta = lerRespostaCrua((await conversa.fim).recebido);
+    expect(resposta.status).toBe(400);
+    expect(resposta.cabecalhos['access-control-allow-origin']).toBeUndefined();
   });
 });
 

@@ -28,6 +28,10 @@ describe('service settings', () => {
         tempoRequisicaoMs: 15_000,
         tempoCabecalhosMs: 5000,
         tempoOciosoMs: 5000,
+        banco: undefined,
+        conexoesBanco: 10,
+        tempoBancoMs: 5000,
+        redis: undefined,
       },
       problemas: [],
     });
@@ -48,6 +52,10 @@ describe('service settings', () => {
       GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '8000',
       GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '8000',
       GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '1500',
+      GLEBRIX_SERVICO_BANCO: 'postgres://glebrix:senha@10.0.0.7:5432/clientes',
+      GLEBRIX_SERVICO_BANCO_CONEXOES: '25',
+      GLEBRIX_SERVICO_TEMPO_BANCO_MS: '3000',
+      GLEBRIX_SERVICO_REDIS: 'redis://10.0.0.8:6379',
     });
     expect(configuracao).toMatchObject({
       host: '0.0.0.0',
@@ -62,7 +70,21 @@ describe('service settings', () => {
       tempoRequisicaoMs: 8000,
       tempoCabecalhosMs: 8000,
       tempoOciosoMs: 1500,
+      banco: 'postgres://glebrix:senha@10.0.0.7:5432/clientes',
+      conexoesBanco: 25,
+      tempoBancoMs: 3000,
+      redis: 'redis://10.0.0.8:6379',
     });
+  });
+
+  it('needs no data folder with PostgreSQL, but the one secret all machines share', () => {
+    const banco = { GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR, GLEBRIX_SERVICO_BANCO: 'postgres://b/c' };
+    expect(lerConfiguracaoServico(banco).problemas).toEqual([
+      'GLEBRIX_SERVICO_SEGREDO não definida: com GLEBRIX_SERVICO_BANCO, todas as máquinas precisam do mesmo segredo.',
+    ]);
+    expect(
+      lerConfiguracaoServico({ ...banco, GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32) }).configuracao,
+    ).toMatchObject({ pastaDados: '', banco: 'postgres://b/c', segredo: 's'.repeat(32) });
   });
 
   it('takes an empty origin list as the defaults', () => {
@@ -106,6 +128,25 @@ describe('service settings', () => {
     ['a request time in seconds', { GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '15s' }, /TEMPO_REQUISICAO_MS/],
     ['an idle time of zero', { GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_OCIOSO_MS/],
     [
+      'a database address that is not postgres://',
+      {
+        GLEBRIX_SERVICO_BANCO: 'mysql://glebrix:senha-do-banco@h/c',
+        GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32),
+      },
+      /GLEBRIX_SERVICO_BANCO/,
+    ],
+    [
+      'a Redis address that is not redis://',
+      { GLEBRIX_SERVICO_REDIS: 'h:6379?senha-do-banco' },
+      /GLEBRIX_SERVICO_REDIS/,
+    ],
+    [
+      'no connection to the database',
+      { GLEBRIX_SERVICO_BANCO_CONEXOES: '0' },
+      /GLEBRIX_SERVICO_BANCO_CONEXOES/,
+    ],
+    ['a database time of zero', { GLEBRIX_SERVICO_TEMPO_BANCO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_BANCO_MS/],
+    [
       'a headers time longer than the request time',
       { GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000' },
       /GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS/,
@@ -115,7 +156,27 @@ describe('service settings', () => {
     expect(configuracao).toBeUndefined();
     expect(problemas).toHaveLength(1);
     expect(problemas[0]).toMatch(variavel);
-    // Neither the identifier nor the secret is repeated back.
-    for (const segredo of [IDENTIFICADOR, 'segredo-curto']) expect(problemas[0]).not.toContain(segredo);
+    // Neither the identifier, the secret nor an address's password is repeated back.
+    for (const segredo of [IDENTIFICADOR, 'segredo-curto', 'senha-do-banco'])
+      expect(problemas[0]).not.toContain(segredo);
+  });
+
+  it('reports every problem at once, a line each, in the order of the settings', () => {
+    const { problemas } = lerConfiguracaoServico({
+      GLEBRIX_SERVICO_PORTA: 'abc',
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+      GLEBRIX_SERVICO_ORIGENS: '*, http://127.0.0.1:8100, localhost:8100',
+      GLEBRIX_SERVICO_SEGREDO: 'segredo-curto',
+      GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000',
+    });
+    expect(problemas).toEqual([
+      'GLEBRIX_SERVICO_PORTA inválida: "abc" (use um número de 0 a 65535).',
+      'GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "*" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "localhost:8100" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_SEGREDO curto demais: use ao menos 32 caracteres.',
+      'GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS maior que GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: ' +
+        'os cabeçalhos chegam dentro da requisição.',
+    ]);
   });
 });

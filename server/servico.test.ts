@@ -11,8 +11,9 @@ import {
   servicoTeste,
 } from './apoio-testes.ts';
 import { criarServico, LIMITE_CORPO_BYTES } from './app.ts';
+import type { ConfiguracaoServico } from './configuracao.ts';
 import { VALIDADE_TOKEN_MS } from './token.ts';
-import { CULTURAS } from './validacao.ts';
+import { CULTURAS } from '../src/rules/contrato-cadastro.ts';
 
 function postJson(url: string, corpo: unknown, cabecalhos: Record<string, string> = {}): InjectOptions {
   return {
@@ -483,6 +484,90 @@ describe('CORS', () => {
       expect(real.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
+});
+
+describe('CORS on refusals', () => {
+  const comOrigem = { origin: ORIGEM_APP };
+
+  it.each<[string, Partial<ConfiguracaoServico>, (app: FastifyInstance) => Promise<InjectOptions[]>, number]>(
+    [
+      [
+        'past the rate limit',
+        { limitePorMinuto: 1 },
+        async () => [postJson('/token', CORPO_TOKEN, comOrigem), postJson('/token', CORPO_TOKEN, comOrigem)],
+        429,
+      ],
+      [
+        'with a full rate-limit table',
+        { limitePorMinuto: 1, enderecosMaximos: 1 },
+        async () => [
+          postJson('/token', CORPO_TOKEN),
+          postJson('/token', CORPO_TOKEN),
+          { ...postJson('/token', CORPO_TOKEN, comOrigem), remoteAddress: '10.0.0.9' },
+        ],
+        503,
+      ],
+      [
+        'for an oversized body',
+        {},
+        async () => [postJson('/token', { email: 'x'.repeat(LIMITE_CORPO_BYTES) }, comOrigem)],
+        413,
+      ],
+      [
+        'for a body that is not JSON',
+        {},
+        async () => [
+          {
+            method: 'POST',
+            url: '/token',
+            headers: { ...comOrigem, 'content-type': 'text/plain' },
+            payload: 'x',
+          },
+        ],
+        415,
+      ],
+      ['for a missing token', {}, async () => [postJson('/cliente', CADASTRO, comOrigem)], 401],
+      [
+        'for an invalid body',
+        {},
+        async (app) => [
+          postJson(
+            '/cliente',
+            { ...CADASTRO, cultura: 'Feijão' },
+            {
+              ...comOrigem,
+              authorization: `Bearer ${await token(app)}`,
+            },
+          ),
+        ],
+        400,
+      ],
+      ['for an unknown route', {}, async () => [postJson('/outra', {}, comOrigem)], 404],
+    ],
+  )(
+    'answers %s with the allowed origin, so that the app can read it',
+    async (_caso, extra, pedidos, status) => {
+      const { app } = await servicoTeste(extra);
+      let resposta;
+      for (const pedido of await pedidos(app)) resposta = await app.inject(pedido);
+      expect(resposta?.statusCode).toBe(status);
+      expect(resposta?.headers['access-control-allow-origin']).toBe(ORIGEM_APP);
+      expect(resposta?.headers['vary']).toMatch(/Origin/);
+      expect(resposta?.json()).toEqual({ erro: expect.any(String) });
+    },
+  );
+
+  it('lets the app read the Retry-After of a 429, and gives another origin nothing', async () => {
+    const { app } = await servicoTeste({ limitePorMinuto: 1 });
+    await app.inject(postJson('/token', CORPO_TOKEN));
+    const permitida = await app.inject(postJson('/token', CORPO_TOKEN, comOrigem));
+    expect(permitida.headers['access-control-expose-headers']).toBe('retry-after');
+    expect(Number(permitida.headers['retry-after'])).toBeGreaterThan(0);
+
+    const outra = await app.inject(postJson('/token', CORPO_TOKEN, { origin: 'http://malicioso.example' }));
+    expect(outra.statusCode).toBe(429);
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('rate limit', () => {
