@@ -23,7 +23,7 @@ export const IMAGENS_CLARAS: ReadonlySet<string> = new Set(['assets/imgs/papel.j
 
 /**
  * Each guide picture's dominant colour: its slide stands on it until the picture is painted (on a
- * slow network), so that the text over it is readable from the start. `npm run images` and the
+ * slow network), so that the text over it is readable at once. `npm run images` and the
  * tooling tests check it against the pictures.
  */
 export const FUNDOS_SLIDE: Readonly<Record<string, string>> = {
