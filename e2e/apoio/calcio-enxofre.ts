@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { semNadaPendente } from './espera';
 import { expect } from './fixtures';
 import { slidesDaGuia } from './guias';
 import { paginaNoTopo } from './navegacao';
@@ -125,12 +126,15 @@ export function toast(page: Page): Locator {
 }
 
 /**
- * Each slide as the farmer sees it: picture, paragraphs, where the middle of the text stands (in
- * whole percent of the slide's height, as laid out) and its button.
+ * Each slide as the farmer sees it once the guide has come in and built all it shows: picture,
+ * paragraphs, where the middle of the text stands (in whole percent of the slide's height, as laid
+ * out) and its button.
  */
 export async function lerSlides(
   guia: Locator,
 ): Promise<{ imagem: string | null; textos: string[]; altura: number; botao: string | null }[]> {
+  await expect(guia).toBeVisible();
+  await semNadaPendente(guia.page());
   return slidesDaGuia(guia).evaluateAll((elementos) =>
     elementos.map((slide) => {
       const caixaSlide = slide.getBoundingClientRect();
