@@ -30,18 +30,18 @@ function erroCru(texto: string) {
   return { status: resposta.status, corpo: JSON.parse(resposta.corpo) as unknown };
 }
 
-describe('timeouts', () => {
+describe('tempos esgotados', () => {
   const TEMPOS = { tempoRequisicaoMs: 800, tempoCabecalhosMs: 400, tempoOciosoMs: 300 };
   const TEMPO_ESGOTADO = { erro: 'Tempo esgotado ao receber a requisição.' };
 
   it.each<[string, (escrever: (texto: string) => void) => Promise<void>, number]>([
     [
-      'a body that stops after 4 of 100 bytes, at the request time',
+      'um corpo que para depois de 4 de 100 bytes, no tempo do pedido',
       async (escrever) => escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n{"em`),
       TEMPOS.tempoRequisicaoMs,
     ],
     [
-      'a body sent a byte every 100 ms, at the request time',
+      'um corpo enviado um byte a cada 100 ms, no tempo do pedido',
       async (escrever) => {
         escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n`);
         for (let i = 0; i < 30; i++) {
@@ -52,12 +52,12 @@ describe('timeouts', () => {
       TEMPOS.tempoRequisicaoMs,
     ],
     [
-      'headers that stop halfway, at the headers time',
+      'cabeçalhos que param no meio, no tempo dos cabeçalhos',
       async (escrever) => escrever(INICIO_TOKEN),
       TEMPOS.tempoCabecalhosMs,
     ],
     [
-      'headers sent a line every 100 ms, at the headers time',
+      'cabeçalhos enviados uma linha a cada 100 ms, no tempo dos cabeçalhos',
       async (escrever) => {
         escrever('POST /token HTTP/1.1\r\n');
         for (let i = 0; i < 30; i++) {
@@ -67,8 +67,8 @@ describe('timeouts', () => {
       },
       TEMPOS.tempoCabecalhosMs,
     ],
-    ['a connection that sends nothing, at the headers time', async () => undefined, TEMPOS.tempoCabecalhosMs],
-  ])('answers 408 in JSON and closes %s', async (_caso, enviar, tempo) => {
+    ['uma conexão que nada envia, no tempo dos cabeçalhos', async () => undefined, TEMPOS.tempoCabecalhosMs],
+  ])('responde 408 em JSON e fecha %s', async (_caso, enviar, tempo) => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     void enviar((texto) => {
@@ -80,7 +80,7 @@ describe('timeouts', () => {
     expect(ms).toBeLessThan(tempo + 1500);
   });
 
-  it('closes a kept-alive connection left idle after its answer at the idle time', async () => {
+  it('fecha no tempo ocioso uma conexão mantida aberta e deixada parada depois da resposta', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
@@ -90,7 +90,7 @@ describe('timeouts', () => {
     expect(ms).toBeLessThan(TEMPOS.tempoOciosoMs + 1000 + 1500);
   });
 
-  it('still serves a request whose body arrives in pieces within the time', async () => {
+  it('ainda atende um pedido cujo corpo chega aos pedaços dentro do tempo', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     conversa.socket.write(`${INICIO_TOKEN}Connection: close\r\nContent-Length: ${JSON_TOKEN.length}\r\n\r\n`);
@@ -104,8 +104,8 @@ describe('timeouts', () => {
   });
 });
 
-describe('connection caps', () => {
-  it('refuses one address its connection past the cap, in JSON, and not the others', async () => {
+describe('limites de conexões', () => {
+  it('recusa a um endereço a conexão além do limite, em JSON, e não aos outros', async () => {
     const { porta } = await servico({ conexoesPorEndereco: 3 });
     const ociosas = await Promise.all([1, 2, 3].map(() => conectar(porta, '127.0.0.2')));
 
@@ -123,7 +123,7 @@ describe('connection caps', () => {
     expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
   });
 
-  it('refuses any connection past the total, in JSON', async () => {
+  it('recusa qualquer conexão além do total, em JSON', async () => {
     const { porta } = await servico({ conexoesMaximas: 3 });
     await Promise.all(['127.0.0.2', '127.0.0.3', '127.0.0.4'].map((endereco) => conectar(porta, endereco)));
     const excedente = await conectar(porta, '127.0.0.5');
@@ -133,7 +133,7 @@ describe('connection caps', () => {
     });
   });
 
-  it('counts a trusted proxy only in the total, as it carries many clients', async () => {
+  it('conta um proxy confiável só no total, pois ele traz muitos clientes', async () => {
     const { porta } = await servico({ proxies: ['127.0.0.1'], conexoesPorEndereco: 2, conexoesMaximas: 8 });
     const ociosas = await Promise.all([1, 2, 3, 4].map(() => conectar(porta, '127.0.0.1')));
     const resposta = await pedir(porta, {
@@ -147,61 +147,61 @@ describe('connection caps', () => {
   });
 });
 
-describe('malformed HTTP', () => {
+describe('HTTP malformado', () => {
   const MALFORMADA = { erro: 'Requisição HTTP malformada.' };
 
   it.each<[string, string, number, unknown]>([
-    ['a request line that is not HTTP', 'GARBAGE\r\n\r\n', 400, MALFORMADA],
+    ['uma linha de pedido que não é HTTP', 'GARBAGE\r\n\r\n', 400, MALFORMADA],
     [
-      'a header line without a colon',
+      'uma linha de cabeçalho sem dois-pontos',
       'POST /token HTTP/1.1\r\nHost: s\r\nsem dois pontos\r\n\r\n',
       400,
       MALFORMADA,
     ],
     [
-      'both Content-Length and Transfer-Encoding',
+      'Content-Length e Transfer-Encoding juntos',
       `${INICIO_TOKEN}Content-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
       400,
       MALFORMADA,
     ],
-    ['a Content-Length that is not a number', `${INICIO_TOKEN}Content-Length: abc\r\n\r\n`, 400, MALFORMADA],
+    ['um Content-Length que não é número', `${INICIO_TOKEN}Content-Length: abc\r\n\r\n`, 400, MALFORMADA],
     [
-      'a chunk size that is not hex',
+      'um tamanho de bloco que não é hexadecimal',
       `${INICIO_TOKEN}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
       400,
       MALFORMADA,
     ],
     [
-      'headers over 16 KiB',
+      'cabeçalhos de mais de 16 KiB',
       `POST /token HTTP/1.1\r\nHost: s\r\nX-Grande: ${'a'.repeat(17_000)}\r\n\r\n`,
       431,
       { erro: 'Cabeçalhos da requisição grandes demais.' },
     ],
     [
-      'a path with a broken percent-encoding',
+      'um caminho com codificação por cento quebrada',
       'GET /%zz HTTP/1.1\r\nHost: s\r\n\r\n',
       400,
       { erro: 'Endereço da requisição inválido.' },
     ],
     [
-      'an HTTP/1.1 request without Host',
+      'um pedido HTTP/1.1 sem Host',
       'POST /token HTTP/1.1\r\n\r\n',
       400,
       { erro: 'Requisição sem o cabeçalho Host.' },
     ],
     [
-      'an expectation other than 100-continue',
+      'uma expectativa que não é 100-continue',
       `${INICIO_TOKEN}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
       417,
       { erro: 'Expectativa não atendida: o serviço só aceita "Expect: 100-continue".' },
     ],
     [
-      'a CONNECT',
+      'um CONNECT',
       'CONNECT servico:443 HTTP/1.1\r\nHost: servico:443\r\n\r\n',
       404,
       { erro: 'Recurso não encontrado.' },
     ],
-  ])('answers %s in its own JSON', async (_caso, bytes, status, corpo) => {
+  ])('responde %s no seu próprio JSON', async (_caso, bytes, status, corpo) => {
     const { porta } = await servico();
     const erros = vi.spyOn(process.stderr, 'write');
     try {
@@ -218,8 +218,8 @@ describe('malformed HTTP', () => {
   });
 });
 
-describe('stopping', () => {
-  it('stops without waiting for connections that are silent or idle between requests', async () => {
+describe('parada', () => {
+  it('para sem esperar conexões caladas ou ociosas entre pedidos', async () => {
     const { app, porta } = await servico({
       tempoCabecalhosMs: 10_000,
       tempoRequisicaoMs: 10_000,
@@ -236,7 +236,7 @@ describe('stopping', () => {
     expect(lerRespostaCrua((await ociosa.fim).recebido).status).toBe(200);
   });
 
-  it('answers a request that arrives while the service stops with 503 in JSON', async () => {
+  it('responde com 503 em JSON um pedido que chega enquanto o serviço para', async () => {
     const { app, porta } = await servico();
     const conversa = await conectar(porta);
     // The first request is under way when the service is told to stop; the second follows it.
