@@ -1,6 +1,9 @@
 // Connections over raw sockets: stalled and idle ones time out when the settings say, the number
 // open is capped, and whatever Node's parser refuses is answered in the service's own JSON.
+// Only the slow clients below pause, at their own pace: the time between their bytes is what those
+// cases are about. Everything else waits for what it means.
 import { setTimeout as espera } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import {
   conectar,
@@ -21,6 +24,23 @@ async function servico(extra: Partial<ConfiguracaoServico> = {}) {
 
 const JSON_TOKEN = JSON.stringify(CORPO_TOKEN);
 const INICIO_TOKEN = 'POST /token HTTP/1.1\r\nHost: servico\r\nContent-Type: application/json\r\n';
+
+/** Waits until the service holds no connection open: it is done with each of them. */
+async function semConexoes(app: FastifyInstance): Promise<void> {
+  await vi.waitFor(async () => {
+    const abertas = await new Promise<number>((ok, falha) =>
+      app.server.getConnections((erro, n) => (erro ? falha(erro) : ok(n))),
+    );
+    expect(abertas).toBe(0);
+  });
+}
+
+/** The answer is whole: its headers and as many bytes of body as they announce. */
+function respostaInteira(texto: string): boolean {
+  if (!texto.includes('\r\n\r\n')) return false;
+  const { cabecalhos, corpo } = lerRespostaCrua(texto);
+  return Buffer.byteLength(corpo) >= Number(cabecalhos['content-length']);
+}
 
 /** The service's JSON error as a raw answer gives it. */
 function erroCru(texto: string) {
@@ -116,11 +136,13 @@ describe('limites de conexões', () => {
     });
     expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.3' })).status).toBe(200);
 
-    // Once one of its connections closes, the address is served again.
+    // Once one of its connections closes, the address is served again, as soon as the service has
+    // seen it close.
     ociosas[0]?.socket.destroy();
     await ociosas[0]?.fim;
-    await espera(20);
-    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
+    await vi.waitFor(async () =>
+      expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200),
+    );
   });
 
   it('recusa qualquer conexão além do total, em JSON', async () => {
@@ -202,7 +224,7 @@ describe('HTTP malformado', () => {
       { erro: 'Recurso não encontrado.' },
     ],
   ])('responde %s no seu próprio JSON', async (_caso, bytes, status, corpo) => {
-    const { porta } = await servico();
+    const { app, porta } = await servico();
     const erros = vi.spyOn(process.stderr, 'write');
     try {
       const conversa = await conectar(porta);
@@ -210,7 +232,7 @@ describe('HTTP malformado', () => {
       const { recebido } = await conversa.fim;
       expect(erroCru(recebido)).toEqual({ status, corpo });
       expect(recebido).not.toMatch(/"error"|Bad Request"|statusCode/);
-      await espera(20);
+      await semConexoes(app);
       expect(erros).not.toHaveBeenCalled();
     } finally {
       erros.mockRestore();
@@ -228,7 +250,8 @@ describe('parada', () => {
     const calada = await conectar(porta);
     const ociosa = await conectar(porta);
     ociosa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
-    await espera(100);
+    // Answered, the connection stands idle between requests.
+    await vi.waitFor(() => expect(respostaInteira(ociosa.recebido())).toBe(true));
     const inicio = performance.now();
     await app.close();
     expect(performance.now() - inicio).toBeLessThan(2000);
@@ -239,11 +262,13 @@ describe('parada', () => {
   it('responde com 503 em JSON um pedido que chega enquanto o serviço para', async () => {
     const { app, porta } = await servico();
     const conversa = await conectar(porta);
-    // The first request is under way when the service is told to stop; the second follows it.
+    // The first request is under way when the service is told to stop; the second follows it,
+    // once the service has stopped listening.
+    const chegou = new Promise((ok) => app.server.once('request', ok));
     conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n`);
-    await espera(50);
+    await chegou;
     const fechado = app.close();
-    await espera(50);
+    await vi.waitFor(() => expect(app.server.listening).toBe(false));
     conversa.socket.write(
       `${JSON_TOKEN}${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`,
     );
