@@ -63,7 +63,7 @@ test.describe('guia de boas-vindas', () => {
     await expect(telefone).toHaveValue('');
     await expect(cultura).toHaveJSProperty('value', null);
     await expect(entrar).toBeEnabled();
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
     // The new registration page asked again and found its guide shown.
     await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
@@ -346,9 +346,9 @@ test.describe('cadastro no serviço', () => {
     await expect
       .poll(() => pilha(page))
       .toEqual(['page-calculo-ca-s-laudo', 'page-ajuda-calculo-ca-s-laudo']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(
-      acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']),
-    );
+    await expect
+      .poll(() => lerRegistro(page, 'acesso-tela-ajuda'))
+      .toEqual(acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']));
   });
 
   test('depois de "Sair", um cadastro novo troca a pilha inteira e o cabeçalho do menu', async ({ page }) => {

@@ -54,7 +54,7 @@ test.describe('as abas da análise', () => {
     await escolherAba(tabs, 'enxofre');
     await semNadaPendente(page);
     await expect(paginaDaAba(tabs, 'recomendacao')).toHaveCount(0);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(semRecomendacao));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(semRecomendacao));
 
     await escolherAba(tabs, 'recomendacao');
     await expect(page.locator('page-ajuda-calculo-ca-s-recomendacao')).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('as abas da análise', () => {
       'page-ajuda-calculo-ca-s-recomendacao',
     ]);
     await expect(paginaDaAba(tabs, 'recomendacao')).toHaveCount(1);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
   });
 });
 

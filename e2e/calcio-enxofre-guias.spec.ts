@@ -253,7 +253,7 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
       'page-ajuda-calculo-ca-s-calcio',
     ]);
     await expect(slidesDaGuia(guia).first()).toContainText('a concentração de Cálcio está baixa');
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);
     await guia.getByRole('button', { name: 'Ir para gráfico' }).click();
@@ -280,7 +280,7 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
     await expect(paginaDaAba(paginaNoTopo(page), 'recomendacao')).toContainText('RECOMENDAÇÃO ÚNICA (kg/ha)');
     await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
   });
 
   test('a aba do enxofre não pergunta pela sua guia, nem quando o registro tem uma entrada para ela', async ({

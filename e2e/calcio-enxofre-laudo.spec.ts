@@ -188,7 +188,7 @@ test.describe('a guia da entrada', () => {
     const guia = page.locator('page-ajuda-calculo-ca-s-laudo');
     await expect(guia).toBeVisible();
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-ajuda-calculo-ca-s-laudo']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);
     await guia.getByRole('button', { name: 'Ir para cálculo' }).click();
