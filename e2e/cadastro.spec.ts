@@ -140,17 +140,15 @@ test.describe('formulário', () => {
   test('o formulário e o pop-over passam na verificação de acessibilidade', async ({ page }) => {
     await abrirCadastro(page);
     await preencher(page, { nome: VALIDO.nome, telefone: VALIDO.telefone });
-    expect(
-      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa'], {
-        limiar: tela('cadastro').limiarAcessibilidade,
-      }),
-    ).toEqual([]);
+    expect(await faltasDeAcessibilidade(page, [], { limiar: tela('cadastro').limiarAcessibilidade })).toEqual(
+      [],
+    );
     await campos(page).cultura.click();
     await page.locator('ion-popover').getByRole('radio').first().waitFor();
     await expect(page.getByRole('dialog', { name: 'Cultura' })).toBeVisible();
     await paradoNaTela(page);
     expect(
-      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa', 'ion-popover'], {
+      await faltasDeAcessibilidade(page, [], {
         limiar: tela('cadastro com o pop-over das culturas aberto').limiarAcessibilidade,
       }),
     ).toEqual([]);
