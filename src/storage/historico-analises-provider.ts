@@ -13,20 +13,10 @@ import {
   removerDaCalculadora,
 } from './historico-analises';
 import { LocalStorageProvider } from './local-storage-provider';
+import { novoId } from './novo-id';
 
 /** A kept analysis of the calculator given. */
 export type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calculadora: C }>;
-
-let sequencia = 0;
-
-/** An id no other analysis on this phone has. */
-function novoId(data: Date): string {
-  const aleatorio =
-    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
-      ? crypto.randomUUID()
-      : Math.random().toString(36).slice(2);
-  return `${data.getTime().toString(36)}-${(sequencia++).toString(36)}-${aleatorio}`;
-}
 
 /**
  * The analyses "Gerar" opened, kept on the phone. Every change reads the list, changes it and

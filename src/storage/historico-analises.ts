@@ -1,7 +1,7 @@
-import { valorNumerico } from '../rules';
+import { type CalculadoraAnalise, valorNumerico } from '../rules';
 
 /** The two calculators whose analyses are kept. */
-export type Calculadora = 'ca-s' | 'neutralizacao';
+export type Calculadora = CalculadoraAnalise;
 
 /** The calcium and sulfur report's figures as the entry page handed them on. */
 export interface FigurasCaS {
@@ -52,7 +52,7 @@ function isCalculadora(valor: unknown): valor is Calculadora {
 }
 
 /** A stored entry as a kept analysis, or undefined when it is not one (another shape, bad date). */
-function lerAnalise(entrada: unknown): AnaliseGuardada | undefined {
+export function lerAnalise(entrada: unknown): AnaliseGuardada | undefined {
   try {
     return lerCampos(entrada);
   } catch {

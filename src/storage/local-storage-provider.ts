@@ -6,6 +6,8 @@ import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armaz
 const CHAVE_CADASTRO = 'cadastro-glebrix';
 const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
 const CHAVE_HISTORICO = 'historico-analises';
+const CHAVE_TALHOES = 'talhoes';
+const CHAVE_PREFERENCIAS_PLANO = 'preferencias-plano';
 
 /**
  * The customer as the registration service returned it, stored whole. What its fields mean is the
@@ -66,6 +68,36 @@ export class LocalStorageProvider {
   mudarHistoricoAnalises(mudanca: (gravado: unknown) => HistoricoGravado): Promise<void> {
     return this.emOrdem(async (banco) => {
       await banco.set(CHAVE_HISTORICO, mudanca((await banco.get(CHAVE_HISTORICO)) ?? null));
+    });
+  }
+
+  /** Whatever is stored under the fields' key, as it was stored; null when nothing is. */
+  buscarTalhoes(): Promise<unknown> {
+    return this.emOrdem(async (banco) => (await banco.get(CHAVE_TALHOES)) ?? null);
+  }
+
+  /**
+   * Reads the fields and writes back what `mudanca` makes of them, as one step of the store's
+   * order; a change that gives nothing to write (one refused) writes nothing, and neither does a
+   * read that fails. Completes, once written, with what the change made.
+   */
+  mudarTalhoes<T>(mudanca: (gravado: unknown) => { gravar?: object; resultado: T }): Promise<T> {
+    return this.emOrdem(async (banco) => {
+      const { gravar, resultado } = mudanca((await banco.get(CHAVE_TALHOES)) ?? null);
+      if (gravar) await banco.set(CHAVE_TALHOES, gravar);
+      return resultado;
+    });
+  }
+
+  /** Whatever is stored under the plan's choices' key, as it was stored; null when nothing is. */
+  buscarPreferenciasPlano(): Promise<unknown> {
+    return this.emOrdem(async (banco) => (await banco.get(CHAVE_PREFERENCIAS_PLANO)) ?? null);
+  }
+
+  /** Stores the plan's choices, replacing what was there; completes once written. */
+  gravarPreferenciasPlano(preferencias: object): Promise<void> {
+    return this.emOrdem(async (banco) => {
+      await banco.set(CHAVE_PREFERENCIAS_PLANO, preferencias);
     });
   }
 
