@@ -43,6 +43,10 @@ export function configuracaoTeste(extra: Partial<ConfiguracaoServico> = {}): Con
     tempoRequisicaoMs: 15_000,
     tempoCabecalhosMs: 5000,
     tempoOciosoMs: 5000,
+    banco: undefined,
+    conexoesBanco: 10,
+    tempoBancoMs: 5000,
+    redis: undefined,
     ...extra,
   };
 }
@@ -83,6 +87,8 @@ export function pedir(
     cabecalhos?: Record<string, string>;
     corpo?: unknown;
     deEndereco?: string;
+    /** Past it without an answer, the request fails with "sem resposta". */
+    tempoMs?: number;
   } = {},
 ): Promise<RespostaHttp> {
   const corpo = opcoes.corpo === undefined ? undefined : JSON.stringify(opcoes.corpo);
@@ -110,6 +116,9 @@ export function pedir(
       },
     );
     pedido.on('error', rejeitar);
+    if (opcoes.tempoMs !== undefined) {
+      pedido.setTimeout(opcoes.tempoMs, () => pedido.destroy(new Error('sem resposta')));
+    }
     pedido.end(corpo);
   });
 }

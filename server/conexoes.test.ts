@@ -9,6 +9,7 @@ import {
   conectar,
   CORPO_TOKEN,
   lerRespostaCrua,
+  ORIGEM_APP,
   ouvir,
   pedir,
   PEDIDO_TOKEN,
@@ -237,6 +238,48 @@ describe('HTTP malformado', () => {
     } finally {
       erros.mockRestore();
     }
+  });
+});
+
+describe('CORS nas recusas fora das rotas', () => {
+  const INICIO_COM_ORIGEM = `${INICIO_TOKEN}Origin: ${ORIGEM_APP}\r\n`;
+
+  it.each<[string, string, number]>([
+    ['um corpo que não chega a tempo', `${INICIO_COM_ORIGEM}Content-Length: 100\r\n\r\n{"em`, 408],
+    ['cabeçalhos de mais de 16 KiB', `${INICIO_COM_ORIGEM}X-Grande: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
+    [
+      'um tamanho de bloco que não é hexadecimal',
+      `${INICIO_COM_ORIGEM}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
+      400,
+    ],
+    [
+      'um caminho com codificação por cento quebrada',
+      `GET /%zz HTTP/1.1\r\nHost: s\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`,
+      400,
+    ],
+    [
+      'uma expectativa que não é 100-continue',
+      `${INICIO_COM_ORIGEM}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+    ],
+    ['um pedido sem Host', `POST /token HTTP/1.1\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`, 400],
+  ])('responde %s com a origem permitida', async (_caso, bytes, status) => {
+    const { porta } = await servico({ tempoRequisicaoMs: 800, tempoCabecalhosMs: 400 });
+    const conversa = await conectar(porta);
+    conversa.socket.write(bytes);
+    const resposta = lerRespostaCrua((await conversa.fim).recebido);
+    expect(resposta.status).toBe(status);
+    expect(resposta.cabecalhos['access-control-allow-origin']).toBe(ORIGEM_APP);
+    expect(resposta.cabecalhos['vary']).toBe('Origin');
+  });
+
+  it('não dá cabeçalho CORS a um pedido recusado de outra origem', async () => {
+    const { porta } = await servico();
+    const conversa = await conectar(porta);
+    conversa.socket.write(`${INICIO_TOKEN}Origin: http://malicioso.example\r\nsem dois pontos\r\n\r\n`);
+    const resposta = lerRespostaCrua((await conversa.fim).recebido);
+    expect(resposta.status).toBe(400);
+    expect(resposta.cabecalhos['access-control-allow-origin']).toBeUndefined();
   });
 });
 

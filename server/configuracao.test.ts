@@ -28,6 +28,10 @@ describe('configurações do serviço', () => {
         tempoRequisicaoMs: 15_000,
         tempoCabecalhosMs: 5000,
         tempoOciosoMs: 5000,
+        banco: undefined,
+        conexoesBanco: 10,
+        tempoBancoMs: 5000,
+        redis: undefined,
       },
       problemas: [],
     });
@@ -48,6 +52,10 @@ describe('configurações do serviço', () => {
       GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '8000',
       GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '8000',
       GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '1500',
+      GLEBRIX_SERVICO_BANCO: 'postgres://glebrix:senha@10.0.0.7:5432/clientes',
+      GLEBRIX_SERVICO_BANCO_CONEXOES: '25',
+      GLEBRIX_SERVICO_TEMPO_BANCO_MS: '3000',
+      GLEBRIX_SERVICO_REDIS: 'redis://10.0.0.8:6379',
     });
     expect(configuracao).toMatchObject({
       host: '0.0.0.0',
@@ -62,7 +70,21 @@ describe('configurações do serviço', () => {
       tempoRequisicaoMs: 8000,
       tempoCabecalhosMs: 8000,
       tempoOciosoMs: 1500,
+      banco: 'postgres://glebrix:senha@10.0.0.7:5432/clientes',
+      conexoesBanco: 25,
+      tempoBancoMs: 3000,
+      redis: 'redis://10.0.0.8:6379',
     });
+  });
+
+  it('com PostgreSQL não precisa de pasta de dados, mas do segredo único que todas as máquinas compartilham', () => {
+    const banco = { GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR, GLEBRIX_SERVICO_BANCO: 'postgres://b/c' };
+    expect(lerConfiguracaoServico(banco).problemas).toEqual([
+      'GLEBRIX_SERVICO_SEGREDO não definida: com GLEBRIX_SERVICO_BANCO, todas as máquinas precisam do mesmo segredo.',
+    ]);
+    expect(
+      lerConfiguracaoServico({ ...banco, GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32) }).configuracao,
+    ).toMatchObject({ pastaDados: '', banco: 'postgres://b/c', segredo: 's'.repeat(32) });
   });
 
   it('toma uma lista de origens vazia pelos padrões', () => {
@@ -118,6 +140,25 @@ describe('configurações do serviço', () => {
     ['um tempo de pedido em segundos', { GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '15s' }, /TEMPO_REQUISICAO_MS/],
     ['um tempo ocioso zero', { GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_OCIOSO_MS/],
     [
+      'um endereço de banco que não é postgres://',
+      {
+        GLEBRIX_SERVICO_BANCO: 'mysql://glebrix:senha-do-banco@h/c',
+        GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32),
+      },
+      /GLEBRIX_SERVICO_BANCO/,
+    ],
+    [
+      'um endereço de Redis que não é redis://',
+      { GLEBRIX_SERVICO_REDIS: 'h:6379?senha-do-banco' },
+      /GLEBRIX_SERVICO_REDIS/,
+    ],
+    [
+      'nenhuma conexão com o banco',
+      { GLEBRIX_SERVICO_BANCO_CONEXOES: '0' },
+      /GLEBRIX_SERVICO_BANCO_CONEXOES/,
+    ],
+    ['um tempo de banco zero', { GLEBRIX_SERVICO_TEMPO_BANCO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_BANCO_MS/],
+    [
       'um tempo de cabeçalhos maior que o tempo do pedido',
       { GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000' },
       /GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS/,
@@ -127,7 +168,27 @@ describe('configurações do serviço', () => {
     expect(configuracao).toBeUndefined();
     expect(problemas).toHaveLength(1);
     expect(problemas[0]).toMatch(variavel);
-    // Neither the identifier nor the secret is repeated back.
-    for (const segredo of [IDENTIFICADOR, 'segredo-curto']) expect(problemas[0]).not.toContain(segredo);
+    // Neither the identifier, the secret nor an address's password is repeated back.
+    for (const segredo of [IDENTIFICADOR, 'segredo-curto', 'senha-do-banco'])
+      expect(problemas[0]).not.toContain(segredo);
+  });
+
+  it('relata todos os problemas de uma vez, uma linha cada, na ordem das configurações', () => {
+    const { problemas } = lerConfiguracaoServico({
+      GLEBRIX_SERVICO_PORTA: 'abc',
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+      GLEBRIX_SERVICO_ORIGENS: '*, http://127.0.0.1:8100, localhost:8100',
+      GLEBRIX_SERVICO_SEGREDO: 'segredo-curto',
+      GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000',
+    });
+    expect(problemas).toEqual([
+      'GLEBRIX_SERVICO_PORTA inválida: "abc" (use um número de 0 a 65535).',
+      'GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "*" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_ORIGENS: origem inválida "localhost:8100" (use esquema://host[:porta], sem curinga).',
+      'GLEBRIX_SERVICO_SEGREDO curto demais: use ao menos 32 caracteres.',
+      'GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS maior que GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: ' +
+        'os cabeçalhos chegam dentro da requisição.',
+    ]);
   });
 });

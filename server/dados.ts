@@ -1,8 +1,8 @@
-// The data folder holds personal data (the customers) and the token secret: folder 0700, files 0600.
+// What the service keeps: the customers, in a store of either kind behind one interface, and the
+// token secret. The data folder holds personal data and the secret: folder 0700, files 0600.
 import { randomBytes } from 'node:crypto';
-import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
 import { TAMANHO_MINIMO_SEGREDO } from './configuracao.ts';
 
 export interface Cliente {
@@ -21,12 +21,6 @@ export function prepararPastaDados(pasta: string): void {
   chmodSync(pasta, 0o700);
 }
 
-/** A file created readable only by its owner before anything is written to it. */
-function criarArquivoPrivado(caminho: string): void {
-  closeSync(openSync(caminho, 'a', 0o600));
-  chmodSync(caminho, 0o600);
-}
-
 export function lerOuCriarSegredo(pasta: string): string {
   const arquivo = join(pasta, 'segredo-token');
   try {
@@ -42,6 +36,25 @@ export function lerOuCriarSegredo(pasta: string): string {
   return segredo;
 }
 
+/** A customer from a row of either store's table `cliente`, its times written by `momento`. */
+export function clienteDaLinha(linha: Record<string, unknown>, momento: (valor: unknown) => string): Cliente {
+  return {
+    id: Number(linha['id']),
+    nome: String(linha['nome']),
+    telefone: String(linha['telefone']),
+    cultura: String(linha['cultura']),
+    cadastradoEm: momento(linha['cadastrado_em']),
+    atualizadoEm: momento(linha['atualizado_em']),
+  };
+}
+
+/** A registration as it came, checked by the route. */
+export interface DadosCadastro {
+  nome: string;
+  telefone: string;
+  cultura: string;
+}
+
 /** One registration as the service accepted it. */
 export interface Cadastro {
   nome: string;
@@ -49,93 +62,23 @@ export interface Cadastro {
   recebidoEm: string;
 }
 
+/** The customer with a phone and every registration of it, oldest first. */
+export interface HistoricoCliente {
+  cliente: Cliente;
+  cadastros: Cadastro[];
+}
+
+/** Where the customers are kept: the SQLite file of the data folder, or PostgreSQL. */
 export interface BancoClientes {
   /**
    * Records the registration in the phone's history and makes it the customer's current record,
-   * inserting the customer or keeping the id and first registration time of the one with that phone.
+   * inserting the customer or keeping the id and first registration time of the one with that phone,
+   * in one transaction: it resolves once that is committed.
    */
-  gravar(dados: { nome: string; telefone: string; cultura: string }, agora: Date): Cliente;
-  /** The customer with that phone and every registration of it, oldest first; undefined if none. */
-  historico(telefone: string): { cliente: Cliente; cadastros: Cadastro[] } | undefined;
-  fechar(): void;
-}
-
-/** The version of the tables this code writes, kept in the file's user_version. */
-const VERSAO_BANCO = 1;
-
-// Version 0 is the table of current records alone, as first made.
-const TABELA_CLIENTE = `
-  CREATE TABLE IF NOT EXISTS cliente (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    nome TEXT NOT NULL,
-    telefone TEXT NOT NULL UNIQUE,
-    cultura TEXT NOT NULL,
-    cadastrado_em TEXT NOT NULL,
-    atualizado_em TEXT NOT NULL
-  ) STRICT
-`;
-
-// Version 1: every accepted registration, never changed nor removed, so that one made with a
-// known phone cannot erase what the farmer sent before. No row is ever removed, so rowids keep
-// growing without AUTOINCREMENT, which would write one more page on every registration.
-const HISTORICO = `
-  CREATE TABLE cadastro (
-    id INTEGER PRIMARY KEY,
-    cliente_id INTEGER NOT NULL REFERENCES cliente (id),
-    nome TEXT NOT NULL,
-    cultura TEXT NOT NULL,
-    recebido_em TEXT NOT NULL
-  ) STRICT;
-  CREATE INDEX cadastro_por_cliente ON cadastro (cliente_id, id);
-  CREATE TRIGGER cadastro_nao_muda BEFORE UPDATE ON cadastro
-    BEGIN SELECT RAISE(ABORT, 'o histórico de cadastros não se altera'); END;
-  CREATE TRIGGER cadastro_nao_some BEFORE DELETE ON cadastro
-    BEGIN SELECT RAISE(ABORT, 'o histórico de cadastros não se apaga'); END;
-  CREATE TRIGGER cliente_nao_some BEFORE DELETE ON cliente
-    BEGIN SELECT RAISE(ABORT, 'um cliente com histórico não se apaga'); END;
-  -- What a database of version 0 knows: the last registration of each customer.
-  INSERT INTO cadastro (cliente_id, nome, cultura, recebido_em)
-    SELECT id, nome, cultura, atualizado_em FROM cliente ORDER BY id;
-`;
-
-/** Runs `fn` in one write transaction: committed if it returns, rolled back if it throws. */
-function emTransacao<T>(banco: DatabaseSync, fn: () => T): T {
-  banco.exec('BEGIN IMMEDIATE');
-  try {
-    const resultado = fn();
-    banco.exec('COMMIT');
-    return resultado;
-  } catch (erro) {
-    if (banco.isTransaction) banco.exec('ROLLBACK');
-    throw erro;
-  }
-}
-
-/** Brings a database of an earlier version up to VERSAO_BANCO, in one transaction. */
-function migrar(banco: DatabaseSync): void {
-  emTransacao(banco, () => {
-    // Read inside the transaction: another process may have migrated it meanwhile.
-    const versao = Number(banco.prepare('PRAGMA user_version').get()?.['user_version'] ?? 0);
-    if (versao > VERSAO_BANCO) {
-      throw new Error(`o banco é da versão ${versao}, mais nova que a deste serviço (${VERSAO_BANCO})`);
-    }
-    if (versao < 1) {
-      banco.exec(TABELA_CLIENTE);
-      banco.exec(HISTORICO);
-    }
-    banco.exec(`PRAGMA user_version = ${VERSAO_BANCO}`);
-  });
-}
-
-function lerCliente(linha: Record<string, unknown>): Cliente {
-  return {
-    id: Number(linha['id']),
-    nome: String(linha['nome']),
-    telefone: String(linha['telefone']),
-    cultura: String(linha['cultura']),
-    cadastradoEm: String(linha['cadastrado_em']),
-    atualizadoEm: String(linha['atualizado_em']),
-  };
+  gravar(dados: DadosCadastro, agora: Date): Promise<Cliente>;
+  /** Undefined when no customer has that phone. */
+  historico(telefone: string): Promise<HistoricoCliente | undefined>;
+  fechar(): Promise<void>;
 }
 
 /**
@@ -146,71 +89,4 @@ export function motivoDoErro(erro: unknown): string {
   const codigo = (erro as NodeJS.ErrnoException | undefined)?.code;
   if (codigo) return ` (${codigo})`;
   return erro instanceof Error ? `: ${erro.message}` : '';
-}
-
-export function abrirBanco(pasta: string): BancoClientes {
-  const caminho = join(pasta, 'clientes.sqlite');
-  // SQLite gives the -wal and -shm files the mode of the database file.
-  criarArquivoPrivado(caminho);
-  const banco = new DatabaseSync(caminho, { timeout: 5000 });
-  try {
-    banco.exec('PRAGMA journal_mode = WAL');
-    // FULL: a registration that was answered is on disk, also after a power cut.
-    banco.exec('PRAGMA synchronous = FULL');
-    migrar(banco);
-  } catch (erro) {
-    banco.close();
-    throw erro;
-  }
-
-  const gravarCliente = banco.prepare(`
-    INSERT INTO cliente (nome, telefone, cultura, cadastrado_em, atualizado_em)
-    VALUES (:nome, :telefone, :cultura, :agora, :agora)
-    ON CONFLICT (telefone) DO UPDATE SET
-      nome = excluded.nome,
-      cultura = excluded.cultura,
-      atualizado_em = excluded.atualizado_em
-    RETURNING id, nome, telefone, cultura, cadastrado_em, atualizado_em
-  `);
-  const gravarCadastro = banco.prepare(`
-    INSERT INTO cadastro (cliente_id, nome, cultura, recebido_em) VALUES (:cliente, :nome, :cultura, :agora)
-  `);
-  const buscarCliente = banco.prepare(`
-    SELECT id, nome, telefone, cultura, cadastrado_em, atualizado_em FROM cliente WHERE telefone = ?
-  `);
-  const buscarCadastros = banco.prepare(`
-    SELECT nome, cultura, recebido_em FROM cadastro WHERE cliente_id = ? ORDER BY id
-  `);
-
-  return {
-    gravar(dados, agora) {
-      return emTransacao(banco, () => {
-        const momento = agora.toISOString();
-        const linha = gravarCliente.get({
-          nome: dados.nome,
-          telefone: dados.telefone,
-          cultura: dados.cultura,
-          agora: momento,
-        });
-        if (!linha) throw new Error('a gravação não devolveu o cliente');
-        const cliente = lerCliente(linha);
-        gravarCadastro.run({ cliente: cliente.id, nome: dados.nome, cultura: dados.cultura, agora: momento });
-        return cliente;
-      });
-    },
-    historico(telefone) {
-      const linha = buscarCliente.get(telefone);
-      if (!linha) return undefined;
-      const cliente = lerCliente(linha);
-      const cadastros = buscarCadastros.all(cliente.id).map((cadastro) => ({
-        nome: String(cadastro['nome']),
-        cultura: String(cadastro['cultura']),
-        recebidoEm: String(cadastro['recebido_em']),
-      }));
-      return { cliente, cadastros };
-    },
-    fechar() {
-      if (banco.isOpen) banco.close();
-    },
-  };
 }

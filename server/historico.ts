@@ -1,10 +1,13 @@
-// Prints a phone's registrations, on the machine that holds the data folder:
-// `GLEBRIX_SERVICO_DADOS=pasta npm run historico -- "(11) 92345-6789"` (or its 10 or 11 digits).
+// Prints a phone's registrations from the service's store: on the machine that holds the data folder,
+// `GLEBRIX_SERVICO_DADOS=pasta npm run historico -- "(11) 92345-6789"` (or its 10 or 11 digits), or
+// from anywhere that reaches PostgreSQL, with GLEBRIX_SERVICO_BANCO in its place.
 // The output holds personal data: it goes to the terminal, nowhere else.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirBanco, motivoDoErro } from './dados.ts';
-import { FORMATO_TELEFONE } from './validacao.ts';
+import { FORMATO_TELEFONE } from '../src/rules/contrato-cadastro.ts';
+import { abrirBancoPostgres, BancoVazio } from './banco-postgres.ts';
+import { abrirBancoSqlite } from './banco-sqlite.ts';
+import { motivoDoErro, type BancoClientes } from './dados.ts';
 
 function sair(mensagem: string, codigo: number): never {
   process.stderr.write(`histórico: ${mensagem}\n`);
@@ -19,24 +22,42 @@ function telefoneMascarado(texto: string): string | undefined {
   return numero ? `(${numero[1]}) ${numero[2]}-${numero[3]}` : undefined;
 }
 
+const url = process.env['GLEBRIX_SERVICO_BANCO'] || '';
 const pasta = process.env['GLEBRIX_SERVICO_DADOS'] || '';
-if (!pasta) sair('GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço.', 2);
+if (!url && !pasta) {
+  sair(
+    'GLEBRIX_SERVICO_DADOS não definida: informe a pasta de dados do serviço ' +
+      '(ou GLEBRIX_SERVICO_BANCO, o endereço do PostgreSQL).',
+    2,
+  );
+}
 const argumentos = process.argv.slice(2);
 const telefone = argumentos.length === 1 ? telefoneMascarado(argumentos[0] ?? '') : undefined;
 if (telefone === undefined) sair('informe um telefone, "(11) 92345-6789" ou 11923456789.', 2);
-// Opening creates an empty database: a wrong folder must not get one.
-if (!existsSync(join(pasta, 'clientes.sqlite'))) sair(`não há banco de clientes em ${pasta}.`, 2);
 
-let banco: ReturnType<typeof abrirBanco>;
-try {
-  banco = abrirBanco(pasta);
-} catch (erro) {
-  sair(`não foi possível abrir o banco em ${pasta}${motivoDoErro(erro)}.`, 2);
+// Never the database's address in what is printed: it may hold a password.
+const onde = url ? 'no banco de GLEBRIX_SERVICO_BANCO' : `em ${pasta}`;
+let banco: BancoClientes;
+if (url) {
+  try {
+    banco = await abrirBancoPostgres({ url, conexoes: 1, tempoMs: 10_000, somenteLeitura: true });
+  } catch (erro) {
+    if (erro instanceof BancoVazio) sair(`não há banco de clientes ${onde}.`, 2);
+    sair(`não foi possível abrir o banco ${onde}${motivoDoErro(erro)}.`, 2);
+  }
+} else {
+  // Opening creates an empty database: a wrong folder must not get one.
+  if (!existsSync(join(pasta, 'clientes.sqlite'))) sair(`não há banco de clientes ${onde}.`, 2);
+  try {
+    banco = abrirBancoSqlite(pasta);
+  } catch (erro) {
+    sair(`não foi possível abrir o banco ${onde}${motivoDoErro(erro)}.`, 2);
+  }
 }
 try {
-  const historico = banco.historico(telefone);
+  const historico = await banco.historico(telefone);
   if (historico === undefined) sair(`nenhum cliente com o telefone ${telefone}.`, 1);
   process.stdout.write(JSON.stringify(historico, null, 2) + '\n');
 } finally {
-  banco.fechar();
+  await banco.fechar();
 }

@@ -13,9 +13,12 @@ let app: Awaited<ReturnType<typeof criarServico>>;
 try {
   app = await criarServico(configuracao);
 } catch (erro) {
-  process.stderr.write(
-    `serviço de cadastro: não foi possível preparar a pasta de dados ${configuracao.pastaDados}${motivoDoErro(erro)}\n`,
-  );
+  // Never the database's address: it may hold a password.
+  const onde =
+    configuracao.banco === undefined
+      ? `a pasta de dados ${configuracao.pastaDados}`
+      : 'o banco de GLEBRIX_SERVICO_BANCO';
+  process.stderr.write(`serviço de cadastro: não foi possível preparar ${onde}${motivoDoErro(erro)}\n`);
   process.exit(1);
 }
 

@@ -1,5 +1,4 @@
 // The service as `npm start` and the end-to-end tests run it: `node server/main.ts`, a real port.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -14,71 +13,21 @@ import {
   pedir,
   type Conversa,
 } from './apoio-testes.ts';
+import { encerrarProcessos, executar, HISTORICO, iniciarServico } from './apoio-processos.ts';
 
-const MAIN = join(import.meta.dirname, 'main.ts');
-const HISTORICO = join(import.meta.dirname, 'historico.ts');
+afterEach(encerrarProcessos);
 
-interface Processo {
-  filho: ChildProcess;
-  saida: () => string;
-  fim: Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>;
-}
-
-const vivos: ChildProcess[] = [];
-afterEach(() => {
-  for (const filho of vivos.splice(0))
-    if (filho.exitCode === null && filho.signalCode === null) filho.kill('SIGKILL');
-});
-
-/** Runs the service, or another script of it, with only the given environment. */
-function executar(
-  env: Record<string, string>,
-  {
-    script = MAIN,
-    argumentos = [],
-    descritores,
-  }: { script?: string; argumentos?: string[]; descritores?: number } = {},
-): Processo {
-  const node = [script, ...argumentos];
-  // With a cap on descriptors, a shell sets it and then becomes Node.
-  const [arquivo, args] =
-    descritores === undefined
-      ? [process.execPath, node]
-      : ['/bin/sh', ['-c', `ulimit -n ${descritores} && exec "$@"`, 'sh', process.execPath, ...node]];
-  const filho = spawn(arquivo, args, {
-    env: { PATH: process.env['PATH'] ?? '', GLEBRIX_SERVICO_PORTA: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  vivos.push(filho);
-  let saida = '';
-  filho.stdout?.on('data', (parte: Buffer) => (saida += parte.toString()));
-  filho.stderr?.on('data', (parte: Buffer) => (saida += parte.toString()));
-  const fim = new Promise<{ codigo: number | null; sinal: NodeJS.Signals | null }>((resolver) =>
-    filho.on('exit', (codigo, sinal) => resolver({ codigo, sinal })),
-  );
-  return { filho, saida: () => saida, fim };
-}
-
-/** Starts the service and waits for the line with its address. */
-async function iniciar(pastaDados: string, env: Record<string, string> = {}, descritores?: number) {
-  const processo = executar(
+/** Starts the service on a data folder and waits for the line with its address. */
+function iniciar(pastaDados: string, env: Record<string, string> = {}, descritores?: number) {
+  return iniciarServico(
     {
       GLEBRIX_SERVICO_DADOS: pastaDados,
       GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
       GLEBRIX_SERVICO_ORIGENS: ORIGEM_APP,
       ...env,
     },
-    { descritores },
+    descritores,
   );
-  const endereco = await new Promise<string>((resolver, rejeitar) => {
-    const verificar = () => {
-      const achado = /ouvindo em (http:\/\/\S+)\n/.exec(processo.saida());
-      if (achado?.[1]) resolver(achado[1]);
-    };
-    processo.filho.stdout?.on('data', verificar);
-    void processo.fim.then(() => rejeitar(new Error(`o serviço saiu: ${processo.saida()}`)));
-  });
-  return { ...processo, endereco };
 }
 
 async function postar(url: string, corpo: unknown, cabecalhos: Record<string, string> = {}) {

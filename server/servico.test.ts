@@ -11,8 +11,9 @@ import {
   servicoTeste,
 } from './apoio-testes.ts';
 import { criarServico, LIMITE_CORPO_BYTES } from './app.ts';
+import type { ConfiguracaoServico } from './configuracao.ts';
 import { VALIDADE_TOKEN_MS } from './token.ts';
-import { CULTURAS } from './validacao.ts';
+import { CULTURAS } from '../src/rules/contrato-cadastro.ts';
 
 function postJson(url: string, corpo: unknown, cabecalhos: Record<string, string> = {}): InjectOptions {
   return {
@@ -495,6 +496,90 @@ describe('CORS', () => {
       expect(real.headers['access-control-allow-origin']).toBeUndefined();
     },
   );
+});
+
+describe('CORS nas recusas', () => {
+  const comOrigem = { origin: ORIGEM_APP };
+
+  it.each<[string, Partial<ConfiguracaoServico>, (app: FastifyInstance) => Promise<InjectOptions[]>, number]>(
+    [
+      [
+        'além do limite de pedidos',
+        { limitePorMinuto: 1 },
+        async () => [postJson('/token', CORPO_TOKEN, comOrigem), postJson('/token', CORPO_TOKEN, comOrigem)],
+        429,
+      ],
+      [
+        'com a tabela do limite cheia',
+        { limitePorMinuto: 1, enderecosMaximos: 1 },
+        async () => [
+          postJson('/token', CORPO_TOKEN),
+          postJson('/token', CORPO_TOKEN),
+          { ...postJson('/token', CORPO_TOKEN, comOrigem), remoteAddress: '10.0.0.9' },
+        ],
+        503,
+      ],
+      [
+        'por um corpo grande demais',
+        {},
+        async () => [postJson('/token', { email: 'x'.repeat(LIMITE_CORPO_BYTES) }, comOrigem)],
+        413,
+      ],
+      [
+        'por um corpo que não é JSON',
+        {},
+        async () => [
+          {
+            method: 'POST',
+            url: '/token',
+            headers: { ...comOrigem, 'content-type': 'text/plain' },
+            payload: 'x',
+          },
+        ],
+        415,
+      ],
+      ['por um token ausente', {}, async () => [postJson('/cliente', CADASTRO, comOrigem)], 401],
+      [
+        'por um corpo inválido',
+        {},
+        async (app) => [
+          postJson(
+            '/cliente',
+            { ...CADASTRO, cultura: 'Feijão' },
+            {
+              ...comOrigem,
+              authorization: `Bearer ${await token(app)}`,
+            },
+          ),
+        ],
+        400,
+      ],
+      ['por uma rota desconhecida', {}, async () => [postJson('/outra', {}, comOrigem)], 404],
+    ],
+  )(
+    'responde %s com a origem permitida, para que o app possa lê-lo',
+    async (_caso, extra, pedidos, status) => {
+      const { app } = await servicoTeste(extra);
+      let resposta;
+      for (const pedido of await pedidos(app)) resposta = await app.inject(pedido);
+      expect(resposta?.statusCode).toBe(status);
+      expect(resposta?.headers['access-control-allow-origin']).toBe(ORIGEM_APP);
+      expect(resposta?.headers['vary']).toMatch(/Origin/);
+      expect(resposta?.json()).toEqual({ erro: expect.any(String) });
+    },
+  );
+
+  it('deixa o app ler o Retry-After de um 429, e nada dá a outra origem', async () => {
+    const { app } = await servicoTeste({ limitePorMinuto: 1 });
+    await app.inject(postJson('/token', CORPO_TOKEN));
+    const permitida = await app.inject(postJson('/token', CORPO_TOKEN, comOrigem));
+    expect(permitida.headers['access-control-expose-headers']).toBe('retry-after');
+    expect(Number(permitida.headers['retry-after'])).toBeGreaterThan(0);
+
+    const outra = await app.inject(postJson('/token', CORPO_TOKEN, { origin: 'http://malicioso.example' }));
+    expect(outra.statusCode).toBe(429);
+    expect(outra.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('limite de pedidos', () => {

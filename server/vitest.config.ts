@@ -8,6 +8,8 @@ export default defineConfig({
     root: import.meta.dirname,
     include: ['**/*.test.ts'],
     environment: 'node',
+    // Says which engines are missing, whose cases then skip.
+    globalSetup: ['./apoio-motores.ts'],
     // The process tests start real services; they wait on them, they do not measure them.
     testTimeout: 20_000,
   },

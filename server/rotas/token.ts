@@ -2,8 +2,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { erroHttp } from '../erros.ts';
 import { emitirToken, mesmoIdentificador } from '../token.ts';
-import { eObjeto } from '../validacao.ts';
 import { exigirJson } from './exigir-json.ts';
+import { verificarCorpo } from './verificacoes.ts';
 
 export interface OpcoesRotaToken {
   identificador: string;
@@ -11,14 +11,22 @@ export interface OpcoesRotaToken {
   agora: () => number;
 }
 
+const NAO_RECONHECIDO = 'Identificador do cliente não reconhecido.';
+
+const CORPO_TOKEN = verificarCorpo([
+  { esquema: { type: 'object' }, mensagem: 'O corpo deve ser um objeto JSON com o campo email.' },
+  { esquema: { required: ['email'] }, mensagem: NAO_RECONHECIDO, status: 401 },
+  { esquema: { properties: { email: { type: 'string' } } }, mensagem: NAO_RECONHECIDO, status: 401 },
+]);
+
 export const rotaToken: FastifyPluginAsync<OpcoesRotaToken> = async (app, opcoes) => {
-  app.post('/token', { preValidation: exigirJson }, async (requisicao) => {
-    const corpo = requisicao.body;
-    if (!eObjeto(corpo)) throw erroHttp(400, 'O corpo deve ser um objeto JSON com o campo email.');
-    const email = corpo['email'];
-    if (typeof email !== 'string' || !mesmoIdentificador(email, opcoes.identificador)) {
-      throw erroHttp(401, 'Identificador do cliente não reconhecido.');
-    }
-    return { hash: emitirToken(opcoes.segredo, opcoes.agora()) };
-  });
+  app.post<{ Body: { email: string } }>(
+    '/token',
+    { preValidation: exigirJson, ...CORPO_TOKEN },
+    async (requisicao) => {
+      if (!mesmoIdentificador(requisicao.body.email, opcoes.identificador))
+        throw erroHttp(401, NAO_RECONHECIDO);
+      return { hash: emitirToken(opcoes.segredo, opcoes.agora()) };
+    },
+  );
 };

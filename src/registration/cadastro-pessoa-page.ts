@@ -24,12 +24,11 @@ import { HeaderGlebrixComponent } from '../shared/chrome/header-glebrix-componen
 import { MenuProvider } from '../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../shared/toast/toast-provider';
+import { CULTURAS, TAMANHO_MAXIMO_NOME } from '../rules/contrato-cadastro';
 import { AjudaProvider } from '../storage/ajuda-provider';
 import { CadastroProvider } from './cadastro-provider';
 import { MASCARA_TELEFONE } from './mascara-telefone';
 import { validarCadastro } from './validacao-cadastro';
-
-const CULTURAS = ['Soja', 'Milho', 'Trigo', 'Pastagem', 'Hortifruti', 'Arroz', 'Outras'] as const;
 
 export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua internet.';
 
@@ -78,8 +77,7 @@ export class CadastroPessoaPage implements OnInit {
 
   protected readonly culturas = CULTURAS;
   protected readonly anuncioEnviando = ANUNCIO_ENVIANDO;
-  // The registration service keeps names up to this length.
-  protected readonly tamanhoMaximoNome = 120;
+  protected readonly tamanhoMaximoNome = TAMANHO_MAXIMO_NOME;
   protected readonly mascaraTelefone = MASCARA_TELEFONE;
   protected readonly campoDaMascara: MaskitoElementPredicate = (elemento) =>
     (elemento as HTMLIonInputElement).getInputElement();

@@ -1,4 +1,5 @@
 import { maskitoTransform } from '@maskito/core';
+import { FORMATO_TELEFONE, TAMANHO_MINIMO_TELEFONE } from '../rules/contrato-cadastro';
 import { digitosColados, MASCARA_TELEFONE } from './mascara-telefone';
 
 describe('máscara de telefone', () => {
@@ -28,5 +29,13 @@ describe('máscara de telefone', () => {
     ['sem número', true, ''],
   ])('colar %j (no início: %s) dá os dígitos %s', (colado, noInicio, digitos) => {
     expect(digitosColados(colado, noInicio)).toBe(digitos);
+  });
+
+  it('escreve um número inteiro, fixo ou celular, no formato que o serviço de cadastro aceita', () => {
+    const fixo = maskitoTransform('1123456789', MASCARA_TELEFONE);
+    const celular = maskitoTransform('11923456789', MASCARA_TELEFONE);
+    for (const telefone of [fixo, celular]) expect(telefone).toMatch(FORMATO_TELEFONE);
+    expect(fixo).toHaveLength(TAMANHO_MINIMO_TELEFONE);
+    expect(maskitoTransform('112345678', MASCARA_TELEFONE)).not.toMatch(FORMATO_TELEFONE);
   });
 });

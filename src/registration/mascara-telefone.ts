@@ -1,9 +1,25 @@
 import type { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
+import { DIGITOS_CELULAR, DIGITOS_DDD, DIGITOS_FIXO } from '../rules/contrato-cadastro';
 
 const D = /\d/;
-// Area code and a landline (8 digits) or a mobile (9 digits).
-const FIXO = ['(', D, D, ')', ' ', D, D, D, D, '-', D, D, D, D];
-const CELULAR = ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D];
+
+/** "(DD) NNNN-NNNN" with as many local digits as given, the last four after the hyphen. */
+function mascara(digitosLocais: number): (string | RegExp)[] {
+  const local = Array<RegExp>(digitosLocais).fill(D);
+  return [
+    '(',
+    ...Array<RegExp>(DIGITOS_DDD).fill(D),
+    ')',
+    ' ',
+    ...local.slice(0, -4),
+    '-',
+    ...local.slice(-4),
+  ];
+}
+
+// Area code and a landline or a mobile.
+const FIXO = mascara(DIGITOS_FIXO);
+const CELULAR = mascara(DIGITOS_CELULAR);
 
 /**
  * The digits of a pasted phone number. At the start of the field, a country code 55 in front of
@@ -28,6 +44,6 @@ const colagem: MaskitoPreprocessor = ({ elementState, data }, acao) => {
 
 /** Brazilian phone with area code: "(11) 2345-6789", or "(11) 92345-6789" from the 11th digit. */
 export const MASCARA_TELEFONE: MaskitoOptions = {
-  mask: ({ value }) => (value.replace(/\D/g, '').length > 10 ? CELULAR : FIXO),
+  mask: ({ value }) => (value.replace(/\D/g, '').length > DIGITOS_DDD + DIGITOS_FIXO ? CELULAR : FIXO),
   preprocessors: [colagem],
 };

@@ -1,11 +1,9 @@
+import { TAMANHO_MINIMO_TELEFONE } from '../rules/contrato-cadastro';
 import { isVazio } from '../shared/blocos/campo-vazio';
 
 export const MENSAGEM_CAMPOS_VAZIOS = 'Os campos nome, telefone e cultura devem ser informados.';
 export const MENSAGEM_NOME_INCOMPLETO = 'Digite seu nome completo.';
 export const MENSAGEM_TELEFONE_INVALIDO = 'Digite um telefone válido.';
-
-// "(11) 2345-6789": a whole number with its area code, counted with the mask's punctuation.
-const TAMANHO_MINIMO_TELEFONE = 14;
 
 /** The registration form's values as the form holds them. */
 interface ValoresCadastro {
