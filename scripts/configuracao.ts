@@ -39,10 +39,15 @@ function semBarraFinal(valor: string): string {
   return valor.replace(/\/+$/, '');
 }
 
-/** Reads and checks the settings; returns the problems found, each naming a variable. */
+/**
+ * Reads and checks the settings; returns the problems found, each naming a variable. `locais` are
+ * this machine's own hosts on the local network (as they stand in an address), which a build for
+ * `npm start` may reach over plain http, as it may loopback.
+ */
 export function lerConfiguracao(
   env: NodeJS.ProcessEnv,
   producao: boolean,
+  locais: readonly string[] = [],
 ): { configuracao: Configuracao; problemas: string[] } {
   const problemas: string[] = [];
   const valor = (chave: keyof Configuracao): string => (env[VARIAVEIS[chave]] ?? '').trim();
@@ -74,7 +79,7 @@ export function lerConfiguracao(
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       problemas.push(`${VARIAVEIS[chave]} deve usar http:// ou https://.`);
-    } else if (producao && url.protocol !== 'https:' && !ehLoopback(url)) {
+    } else if (producao && url.protocol !== 'https:' && !ehLoopback(url) && !locais.includes(url.hostname)) {
       problemas.push(`${VARIAVEIS[chave]} deve usar https:// num build de produção.`);
     }
     if (url.search || url.hash) problemas.push(`${VARIAVEIS[chave]} não pode ter consulta nem fragmento.`);
@@ -122,6 +127,8 @@ export interface Preparo {
   comprimir?: boolean;
   /** Shows only the build's errors, not its progress and sizes. */
   silencioso?: boolean;
+  /** This machine's hosts on the local network that the build may reach over plain http (npm start). */
+  locais?: readonly string[];
 }
 
 /**
@@ -130,7 +137,7 @@ export interface Preparo {
  * ends the process, with the build's own exit code when the build failed.
  */
 export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Promise<Configuracao> {
-  const { configuracao, problemas } = lerConfiguracao(env, preparo.producao);
+  const { configuracao, problemas } = lerConfiguracao(env, preparo.producao, preparo.locais);
   if (problemas.length > 0) {
     for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
     process.exit(1);

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * The phone's text size set to the given share of the normal size, as a farmer who reads large
  * letters has it: the browser's own default font size, which the app's text (in rem, as Ionic's)
- * follows. Text Ionic sizes in pixels (the tab bar's labels, as native tab bars) stays as it is.
+ * follows.
  */
 export async function tamanhoDoTexto(page: Page, percentual: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -200,6 +200,18 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   {
+    nome: 'análises anteriores Ca e S com o aviso de análise excluída',
+    abrir: async (page) => {
+      const pagina = await listaCaS(page);
+      await pagina.getByRole('button', { name: 'Excluir a análise de 21/12/2026 às 15:30' }).click();
+      await page.locator('ion-toast').getByRole('button', { name: 'Desfazer' }).waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-toast',
+    limiarAcessibilidade: 'minor',
+  },
+  {
     nome: 'guia da entrada Ca e S',
     abrir: async (page) => {
       await abrirComCliente(page);

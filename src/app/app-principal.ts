@@ -284,7 +284,7 @@ export class AppPrincipal {
     });
   }
 
-  /** Android's back button: the open menu or pop-over first, then as the bar's back arrow. */
+  /** Android's back button: the open menu or overlay first, then as the bar's back arrow. */
   private async definirBotaoVoltar(): Promise<void> {
     const { App } = await import('@capacitor/app');
     // Capacitor hands the back button to the web view only while someone listens for it.
@@ -293,6 +293,7 @@ export class AppPrincipal {
       document,
       () => this.navegacao.voltar(),
       () => App.exitApp(),
+      () => this.historico.fecharCamadaAberta(),
     );
   }
 }

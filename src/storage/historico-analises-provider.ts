@@ -11,6 +11,7 @@ import {
   lerHistorico,
   removerAnalise,
   removerDaCalculadora,
+  restaurarAnalise,
 } from './historico-analises';
 import { LocalStorageProvider } from './local-storage-provider';
 import { novoId } from './novo-id';
@@ -64,6 +65,14 @@ export class HistoricoAnalisesProvider {
   /** Deletes one analysis; completes once written (or failed). */
   excluir(id: string): Promise<void> {
     return this.mudar((analises) => removerAnalise(analises, id)).catch(() => undefined);
+  }
+
+  /**
+   * Puts a deleted analysis back in its place, before `seguinte` (the one after it in its list)
+   * if that one is still kept; completes once written (or failed).
+   */
+  restaurar(analise: AnaliseGuardada, seguinte?: string): Promise<void> {
+    return this.mudar((analises) => restaurarAnalise(analises, analise, seguinte)).catch(() => undefined);
   }
 
   /** Deletes every analysis of the calculator; the other calculator's stay. */

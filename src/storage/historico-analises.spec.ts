@@ -6,6 +6,7 @@ import {
   lerHistorico,
   removerAnalise,
   removerDaCalculadora,
+  restaurarAnalise,
 } from './historico-analises';
 
 function cas(id: string, ca = '2', ctc = '8', s = '5'): AnaliseGuardada {
@@ -14,6 +15,11 @@ function cas(id: string, ca = '2', ctc = '8', s = '5'): AnaliseGuardada {
 
 function al(id: string, aluminio = '0.5'): AnaliseGuardada {
   return { id, data: '2026-12-22T13:00:00.000Z', calculadora: 'neutralizacao', figuras: { aluminio } };
+}
+
+/** A calcium and sulfur analysis made at the hour given, on 22/12/2026. */
+function casDas(id: string, hora: number): AnaliseGuardada {
+  return { ...cas(id), data: `2026-12-22T${String(hora).padStart(2, '0')}:00:00.000Z` };
 }
 
 const ids = (lista: AnaliseGuardada[]) => lista.map((a) => a.id);
@@ -132,5 +138,47 @@ describe('remover', () => {
 
   it('daCalculadora separa as listas das duas calculadoras', () => {
     expect(ids(daCalculadora(lista, 'neutralizacao'))).toEqual(['b', 'd']);
+  });
+});
+
+describe('restaurarAnalise', () => {
+  // Newest first: c at 12 h, the aluminium one, b at 10 h, a at 8 h.
+  const lista = [casDas('c', 12), al('x'), casDas('b', 10), casDas('a', 8)];
+
+  it.each([
+    ['antes da que vinha depois dela', casDas('n', 11), 'b', ['c', 'x', 'n', 'b', 'a']],
+    [
+      'antes da que vinha depois dela, mesmo na mesma hora das outras',
+      cas('n'),
+      'a',
+      ['c', 'x', 'b', 'n', 'a'],
+    ],
+    [
+      'pela data, quando a que vinha depois já foi embora',
+      casDas('n', 9),
+      'sumiu',
+      ['c', 'x', 'b', 'n', 'a'],
+    ],
+    ['pela data, a mais nova de todas', casDas('n', 13), undefined, ['n', 'c', 'x', 'b', 'a']],
+    ['pela data, depois da outra calculadora', casDas('n', 11), undefined, ['c', 'x', 'n', 'b', 'a']],
+    ['no fim, a mais antiga', casDas('n', 7), undefined, ['c', 'x', 'b', 'a', 'n']],
+    ['no fim, quando nenhuma é mais antiga', casDas('n', 8), undefined, ['c', 'x', 'b', 'a', 'n']],
+  ])('volta ao seu lugar: %s', (_caso, analise, seguinte, esperados) => {
+    expect(ids(restaurarAnalise(lista, analise, seguinte))).toEqual(esperados);
+  });
+
+  it('uma que ainda está na lista não é guardada duas vezes', () => {
+    expect(ids(restaurarAnalise(lista, casDas('b', 10), 'a'))).toEqual(['c', 'x', 'b', 'a']);
+  });
+
+  it(`não passa das ${LIMITE_ANALISES} da calculadora: a mais antiga dela sai`, () => {
+    const cheia = [
+      al('x'),
+      ...Array.from({ length: LIMITE_ANALISES }, (_, i) => casDas(`c${i}`, 20 - (i % 20))),
+    ];
+    const restaurada = restaurarAnalise(cheia, casDas('n', 21));
+    expect(daCalculadora(restaurada, 'ca-s')).toHaveLength(LIMITE_ANALISES);
+    expect(ids(restaurada).slice(0, 2)).toEqual(['x', 'n']);
+    expect(ids(restaurada)).not.toContain(`c${LIMITE_ANALISES - 1}`);
   });
 });

@@ -134,6 +134,30 @@ export function juntarAnalise(
   );
 }
 
+/**
+ * The list with an analysis that was deleted back in its place: right before `seguinte` (the one
+ * that came after it in its calculator's list) when that one is still there, else among its
+ * calculator's by date, newest first. Past the limit its calculator's oldest go; one that is
+ * still there stays as it is.
+ */
+export function restaurarAnalise(
+  analises: readonly AnaliseGuardada[],
+  analise: AnaliseGuardada,
+  seguinte?: string,
+): AnaliseGuardada[] {
+  if (analises.some((a) => a.id === analise.id)) return [...analises];
+  const quando = Date.parse(analise.data);
+  let lugar = analises.findIndex((a) => a.id === seguinte);
+  if (lugar < 0) {
+    lugar = analises.findIndex((a) => a.calculadora === analise.calculadora && Date.parse(a.data) < quando);
+  }
+  if (lugar < 0) lugar = analises.length;
+  let daMesma = 0;
+  return [...analises.slice(0, lugar), analise, ...analises.slice(lugar)].filter(
+    (a) => a.calculadora !== analise.calculadora || ++daMesma <= LIMITE_ANALISES,
+  );
+}
+
 export function removerAnalise(analises: readonly AnaliseGuardada[], id: string): AnaliseGuardada[] {
   return analises.filter((a) => a.id !== id);
 }

@@ -45,13 +45,8 @@ const ABAS: readonly { aba: Aba; pagina: NomePagina; guia: NomePagina }[] = [
   selector: 'page-calculo-ca-s-tabs',
   imports: [IonHeader, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, BarraPadraoComponent, IconePipe],
   templateUrl: './calculo-ca-s-tabs-page.html',
-  styles: `
-    .abas {
-      position: relative;
-      flex: 1 1 auto;
-      contain: layout size style;
-    }
-  `,
+  styleUrl: './calculo-ca-s-tabs-page.scss',
+
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

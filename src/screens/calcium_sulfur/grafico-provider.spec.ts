@@ -256,3 +256,49 @@ describe('opcaoGrafico: os ajustes do mostrador', () => {
     expect(rotulos.map(Number)).toEqual(rotulos.map((_, i) => 2 * i * passo));
   });
 });
+
+describe('opcaoGrafico: as letras do mostrador com o texto do celular maior', () => {
+  const CALCIO: FaixaGrafico[] = [{ from: 0, to: 80, color: '#808080' }];
+
+  /** The sizes of the scale's labels, of the title and of the figure, and the labels' distance in. */
+  function letras(largura: number, altura: number, escalaTexto?: number) {
+    const opcao = opcaoGrafico(
+      largura,
+      altura,
+      { valor: 25, faixas: CALCIO, maximo: 80, titulo: 'Ca %' },
+      escalaTexto,
+    );
+    const serie = (opcao.series as GaugeSeriesOption[])[0];
+    const raio = serie.radius as number;
+    const textos = (
+      opcao.graphic as { elements: { type: string; x: number; y: number; style: { fontSize: number } }[] }
+    ).elements.filter((e) => e.type === 'text');
+    const [rotulo] = textos;
+    return {
+      rotulos: rotulo.style.fontSize,
+      titulo: (serie.title as { fontSize: number }).fontSize,
+      figura: (serie.detail as { fontSize: number }).fontSize,
+      // How far in from the dial's edge the labels stand, in parts of the label's own size.
+      recuo: (raio - Math.hypot(rotulo.x - largura / 2, rotulo.y - altura / 2)) / rotulo.style.fontSize,
+    };
+  }
+
+  it.each([
+    // area, text size, the labels' size: as large as the text, as far as the dial grew with it
+    ['normal', 390, 240, undefined, 12],
+    ['normal, num celular estreito', 320, 240, 1, 12],
+    ['a 200 %, numa área que cresceu até a largura de 390 px', 390, 390, 2, 12 * (390 / 240)],
+    ['a 200 %, numa área que cresceu até a largura de 320 px', 320, 320, 2, 12 * (320 / 240)],
+    ['a 200 %, numa área larga e alta o bastante', 480, 480, 2, 24],
+    ['a 150 %, numa área que cresceu com ele', 360, 360, 1.5, 18],
+    ['a 200 %, numa área que não cresceu', 390, 240, 2, 12],
+    ['menor que o normal: nunca abaixo do desenho', 390, 240, 0.8, 12],
+  ])('%s: rótulos de %d x %d px, texto a %s, em %d px', (_caso, largura, altura, escala, tamanho) => {
+    const medidas = letras(largura, altura, escala);
+    expect(medidas.rotulos).toBeCloseTo(tamanho);
+    // Title and figure grow as much, and every label keeps its place in the drawing.
+    expect(medidas.titulo / medidas.rotulos).toBeCloseTo(15 / 12);
+    expect(medidas.figura / medidas.rotulos).toBeCloseTo(24 / 12);
+    expect(medidas.recuo).toBeCloseTo(2);
+  });
+});

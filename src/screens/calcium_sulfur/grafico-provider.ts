@@ -24,6 +24,8 @@ const COR_MARCAS = '#666';
 /** Major ticks about this many pixels apart along the arc. */
 const DISTANCIA_MARCAS_PX = 30;
 const DISTANCIA_ROTULOS = 24;
+/** The dial's radius in an area 240 px high, as at the normal text size: what its letters are drawn for. */
+const RAIO_REFERENCIA = (RAIO_DIAL * 240) / 2;
 const MULTIPLOS_INTERVALO = [1, 2, 2.5, 5, 10];
 
 /** What one gauge shows: the needle's figure, the bands, the scale's top and its title. */
@@ -108,17 +110,28 @@ export class GraficoProvider {
     if (grafico) grafico.resize();
     else grafico = echarts.init(area, undefined, { renderer: 'svg' });
     // The rings and labels are placed in pixels, so a new size gives a new layout.
-    grafico.setOption(opcaoGrafico(largura, altura, desenho), { notMerge: true });
+    const escalaTexto = parseFloat(getComputedStyle(area.ownerDocument.documentElement).fontSize) / 16;
+    grafico.setOption(opcaoGrafico(largura, altura, desenho, escalaTexto || 1), { notMerge: true });
     return true;
   }
 }
 
-/** The chart's settings for an area of the given size in pixels. */
-export function opcaoGrafico(largura: number, altura: number, desenho: DesenhoGrafico): OpcaoGrafico {
+/**
+ * The chart's settings for an area of the given size in pixels, with the phone's text at
+ * `escalaTexto` times its normal size. The letters grow with the text as far as the dial has
+ * grown with it, so that each keeps the place the normal size gives it: never over one another.
+ */
+export function opcaoGrafico(
+  largura: number,
+  altura: number,
+  desenho: DesenhoGrafico,
+  escalaTexto = 1,
+): OpcaoGrafico {
   const { valor, faixas, maximo, titulo } = desenho;
   const cx = largura / 2;
   const cy = altura / 2;
   const raio = (RAIO_DIAL * Math.min(largura, altura)) / 2;
+  const letras = Math.max(1, Math.min(escalaTexto, raio / RAIO_REFERENCIA));
   const comprimentoArco = (raio * ABERTURA_GRAUS * Math.PI) / 180;
   const divisoes = divisoesEscala(maximo, comprimentoArco);
 
@@ -126,7 +139,7 @@ export function opcaoGrafico(largura: number, altura: number, desenho: DesenhoGr
     // The needle stands at its figure at once: nothing to wait for, and less work on a slow phone.
     animation: false,
     backgroundColor: 'transparent',
-    graphic: { elements: [...aneis(cx, cy, raio), ...rotulos(cx, cy, raio, maximo, divisoes)] },
+    graphic: { elements: [...aneis(cx, cy, raio), ...rotulos(cx, cy, raio, maximo, divisoes, letras)] },
     series: [
       {
         type: 'gauge',
@@ -153,10 +166,10 @@ export function opcaoGrafico(largura: number, altura: number, desenho: DesenhoGr
         },
         // Drawn as graphic text instead, so the labels follow the arc and never stand upside down.
         axisLabel: { show: false },
-        title: { offsetCenter: [0, '-32%'], fontSize: 15, color: '#333', lineHeight: 18 },
+        title: { offsetCenter: [0, '-32%'], fontSize: 15 * letras, color: '#333', lineHeight: 18 * letras },
         detail: {
           offsetCenter: [0, '34%'],
-          fontSize: 24,
+          fontSize: 24 * letras,
           color: '#1a1a1a',
           formatter: (numero: number) => textoNumero(numero),
         },
@@ -249,9 +262,16 @@ function aneis(cx: number, cy: number, raio: number): ElementoGrafico[] {
 }
 
 /** A label on every second major tick, turned along the arc and kept upright. */
-function rotulos(cx: number, cy: number, raio: number, maximo: number, divisoes: number): ElementoGrafico[] {
+function rotulos(
+  cx: number,
+  cy: number,
+  raio: number,
+  maximo: number,
+  divisoes: number,
+  letras: number,
+): ElementoGrafico[] {
   const elementos: ElementoGrafico[] = [];
-  const distancia = raio - DISTANCIA_ROTULOS;
+  const distancia = raio - DISTANCIA_ROTULOS * letras;
   for (let i = 0; i <= divisoes; i += 2) {
     // Degrees from straight up, clockwise.
     const angulo = -ABERTURA_GRAUS / 2 + (ABERTURA_GRAUS * i) / divisoes;
@@ -267,7 +287,7 @@ function rotulos(cx: number, cy: number, raio: number, maximo: number, divisoes:
       style: {
         text: textoNumero(Number(((maximo * i) / divisoes).toPrecision(12))),
         fill: '#333',
-        fontSize: 12,
+        fontSize: 12 * letras,
         align: 'center',
         verticalAlign: 'middle',
       },

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input, output, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
-import { normalizarDecimal } from './texto-decimal';
+import { comSeparadorDigitado, normalizarDecimal } from './texto-decimal';
 
 /**
  * A figure of a soil report. A phone's number field drops a typed decimal comma ("5,1" becomes
  * 51), so this is a decimal text field that reads a comma or a point and gives the form the
- * figure as text with a point, or empty text when it is no figure. It shows what was typed.
+ * figure as text with a point, or empty text when it is no figure. It shows what was typed, and
+ * a figure the form writes over it (a fix of the unit) with the separator the farmer typed.
  */
 @Component({
   selector: 'campo-decimal',
@@ -43,7 +44,8 @@ export class CampoDecimalComponent implements ControlValueAccessor {
   private aoTocar: () => void = () => undefined;
 
   writeValue(valor: unknown): void {
-    this.texto.set(valor === null || valor === undefined ? '' : String(valor));
+    const figura = valor === null || valor === undefined ? '' : String(valor);
+    this.texto.set(comSeparadorDigitado(figura, this.texto()));
     this.textoDoFormulario = true;
   }
 

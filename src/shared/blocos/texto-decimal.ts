@@ -11,3 +11,13 @@ export function normalizarDecimal(texto: string): string {
   const comPonto = limpo.replace(',', '.');
   return FIGURA.test(comPonto) ? comPonto : '';
 }
+
+/**
+ * A figure the app writes into a field over what the farmer typed there, with the farmer's
+ * decimal separator: a comma when the typed text has one ("2.55" over "25,5" shows "2,55", not
+ * a figure a hundred times larger to a Brazilian eye), else as given.
+ */
+export function comSeparadorDigitado(figura: string, digitado: string): string {
+  if (!digitado.includes(',') || normalizarDecimal(figura) === '') return figura;
+  return figura.replace('.', ',');
+}

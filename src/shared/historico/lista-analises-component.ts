@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   inject,
   input,
   output,
@@ -13,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import type { AnaliseGuardada, Calculadora } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 import { NavegacaoProvider } from '../navegacao/navegacao-provider';
+import { ToastProvider } from '../toast/toast-provider';
 import { CopiaAnaliseProvider } from './copia-analise-provider';
 import { type DescricaoAnalise, descreverAnalise } from './descricao-analise';
 
@@ -20,9 +22,13 @@ interface ItemAnalise extends DescricaoAnalise {
   analise: AnaliseGuardada;
 }
 
+/** How long a deletion can be undone: the time to read the message and reach its button. */
+const TEMPO_DESFAZER_MS = 6000;
+
 /**
  * A calculator's kept analyses, newest first: each opens its result again, copies its figures
- * back into the entry page or is deleted; all of them go after a confirmation.
+ * back into the entry page or is deleted, which a message's "Desfazer" undoes for a few seconds;
+ * all of them go after a confirmation. The message and the confirmation go with the page.
  */
 @Component({
   selector: 'lista-analises',
@@ -39,11 +45,23 @@ export class ListaAnalisesComponent implements OnInit {
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
   private readonly navegacao = inject(NavegacaoProvider);
+  private readonly toast = inject(ToastProvider);
+  /** Aborted when the page goes: nothing it opened stays over the page beneath. */
+  private readonly saida = new AbortController();
+  /** The message of the latest deletion, the only one that can still be undone. */
+  private desfazer?: AbortController;
 
   /** Undefined while the list is being read. */
   protected readonly itens = signal<ItemAnalise[] | undefined>(undefined);
   /** What a screen reader is told after a deletion, as the buttons it was on are gone. */
   protected readonly anuncio = signal('');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.saida.abort();
+      this.desfazer?.abort();
+    });
+  }
 
   ngOnInit(): void {
     void this.historico
@@ -57,24 +75,52 @@ export class ListaAnalisesComponent implements OnInit {
     if (this.copia.entregar(item.analise)) void this.navegacao.voltar();
   }
 
-  protected excluir(item: ItemAnalise): void {
-    this.itens.update((itens) => itens?.filter((i) => i !== item));
+  protected async excluir(item: ItemAnalise): Promise<void> {
+    const antes = this.itens() ?? [];
+    const lugar = antes.indexOf(item);
+    if (lugar < 0) return;
+    const seguinte = antes[lugar + 1]?.analise.id;
+    this.itens.set(antes.filter((i) => i !== item));
     this.anuncio.set(`Análise de ${item.quando} excluída.`);
     void this.historico.excluir(item.analise.id);
+    // A new deletion takes the message's place; the one before stands.
+    this.desfazer?.abort();
+    const desfazer = (this.desfazer = new AbortController());
+    const desfeito = await this.toast.mostrarComAcao(
+      'Análise excluída.',
+      'Desfazer',
+      TEMPO_DESFAZER_MS,
+      desfazer.signal,
+    );
+    if (!desfeito || desfazer.signal.aborted) return;
+    this.desfazer = undefined;
+    this.itens.update((itens) => {
+      if (!itens || itens.includes(item)) return itens;
+      const depois = itens.findIndex((i) => i.analise.id === seguinte);
+      return depois < 0 ? [...itens, item] : [...itens.slice(0, depois), item, ...itens.slice(depois)];
+    });
+    this.anuncio.set(`Análise de ${item.quando} de volta à lista.`);
+    // The store applies its changes in the order asked: the deletion first, then this.
+    await this.historico.restaurar(item.analise, seguinte);
   }
 
   protected async apagarTodas(): Promise<void> {
     const confirmado = await import('./confirmacao-ionic')
       .then(({ confirmarComAlerta }) =>
-        confirmarComAlerta({
-          titulo: 'Apagar todas as análises?',
-          mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
-          confirmar: 'Apagar todas',
-          cancelar: 'Cancelar',
-        }),
+        confirmarComAlerta(
+          {
+            titulo: 'Apagar todas as análises?',
+            mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
+            confirmar: 'Apagar todas',
+            cancelar: 'Cancelar',
+          },
+          this.saida.signal,
+        ),
       )
       .catch(() => false);
     if (!confirmado) return;
+    // Nothing is left to undo.
+    this.desfazer?.abort();
     this.itens.set([]);
     this.anuncio.set('Todas as análises anteriores foram apagadas.');
     await this.historico.limpar(this.calculadora());

@@ -188,4 +188,26 @@ describe('NavegacaoProvider', () => {
     expect(await base).toBe(false);
     expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'root CadastroPessoaPage']);
   });
+
+  it('conta cada passo ao ser pedido, antes de a página carregar, e avisa quando não resta nenhum', async () => {
+    const { navegacao } = montar({ CalculoCaSTabsPage: 30 }, ['AjudaCalculoCaSLaudoPage']);
+    const ouvidos: string[] = [];
+    navegacao.acompanharPassos({
+      pedido: (passo) => ouvidos.push(`${passo} (${navegacao.ocupada ? 'ocupada' : 'livre'})`),
+      concluidos: () => ouvidos.push(`concluídos (${navegacao.ocupada ? 'ocupada' : 'livre'})`),
+    });
+    const raiz = navegacao.setRoot('CalculoCaSLaudoPage');
+    const abas = navegacao.push('CalculoCaSTabsPage');
+    const guia = navegacao.push('AjudaCalculoCaSLaudoPage');
+    expect(ouvidos).toEqual(['raiz (ocupada)', 'empilhar (ocupada)', 'empilhar (ocupada)']);
+    await raiz;
+    expect(navegacao.ocupada).toBe(true);
+    // The guide's chunk does not come: the step still ends, and with it the wait.
+    expect([await abas, await guia]).toEqual([true, false]);
+    await Promise.resolve();
+    expect(ouvidos.at(-1)).toBe('concluídos (livre)');
+    expect(ouvidos.filter((o) => o.startsWith('concluídos'))).toHaveLength(1);
+    navegacao.inserirNaBase('CadastroPessoaPage');
+    expect(ouvidos.at(-1)).toBe('empilhar (ocupada)');
+  });
 });

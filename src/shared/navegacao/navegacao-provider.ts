@@ -16,6 +16,15 @@ export const ANTES_DE_EMPILHAR = new InjectionToken<() => Promise<unknown>>('Ant
   factory: () => () => Promise.resolve(),
 });
 
+/** A step of the main stack as it is asked for: a page on top (or at the bottom), or a new root. */
+export type PassoPedido = 'empilhar' | 'raiz';
+
+/** What follows the main stack: told of each step when it is asked for, and when none is left. */
+export interface OuvintePassos {
+  pedido(passo: PassoPedido): void;
+  concluidos(): void;
+}
+
 /** The part of a navigation stack the app drives. */
 export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
@@ -44,16 +53,29 @@ export class NavegacaoProvider {
   private fila: Promise<unknown> = Promise.resolve();
   private passos = 0;
   private ultimaRaiz = 0;
+  /** Steps asked for and not yet done. */
+  private pendentes = 0;
+  private ouvinte?: OuvintePassos;
 
   registrar(pilha: PilhaNavegacao): void {
     this.pilha = pilha;
+  }
+
+  /** Tells the listener of every step from now on; one listener, the history's. */
+  acompanharPassos(ouvinte: OuvintePassos): void {
+    this.ouvinte = ouvinte;
+  }
+
+  /** Some step asked for is not done yet: the stack is not yet what it will be. */
+  get ocupada(): boolean {
+    return this.pendentes > 0;
   }
 
   /** Pushes the page on top of the main stack. */
   push(pagina: NomePagina, params?: object): Promise<boolean> {
     // Without its back button's code the page still comes: the device's back takes it away.
     const preparo = this.antesDeEmpilhar().catch(() => undefined);
-    return this.agendar(pagina, params, async (pilha, tipo, p) => {
+    return this.agendar('empilhar', pagina, params, async (pilha, tipo, p) => {
       await preparo;
       return pilha.push(tipo, p);
     });
@@ -62,7 +84,7 @@ export class NavegacaoProvider {
   /** Makes a new instance of the page the only one on the main stack. */
   setRoot(pagina: NomePagina, params?: object): Promise<boolean> {
     this.ultimaRaiz = this.passos + 1;
-    return this.agendar(pagina, params, (pilha, tipo, p) => pilha.setRoot(tipo, p));
+    return this.agendar('raiz', pagina, params, (pilha, tipo, p) => pilha.setRoot(tipo, p));
   }
 
   /**
@@ -70,7 +92,7 @@ export class NavegacaoProvider {
    * transition: back from the page above it leads there.
    */
   inserirNaBase(pagina: NomePagina, params?: object): Promise<boolean> {
-    return this.agendar(pagina, params, async (pilha, tipo, p) => {
+    return this.agendar('empilhar', pagina, params, async (pilha, tipo, p) => {
       if (!(await pilha.insert(0, tipo, p))) return false;
       // The page's element comes after the others, and a page put under the top without a
       // transition is left showing (transparent, yet over the top one and taking its taps): it
@@ -115,11 +137,14 @@ export class NavegacaoProvider {
   }
 
   private agendar(
+    tipoPasso: PassoPedido,
     pagina: NomePagina,
     params: object | undefined,
     aplicar: (pilha: PilhaNavegacao, tipo: Type<unknown>, params: object | null) => Promise<boolean>,
   ): Promise<boolean> {
     const passo = ++this.passos;
+    this.pendentes++;
+    this.ouvinte?.pedido(tipoPasso);
     const jaCarregada = this.carregadas.has(pagina);
     // The load starts at once; only the stack change waits for the steps before it.
     const componente = this.carregar(pagina);
@@ -135,6 +160,9 @@ export class NavegacaoProvider {
     // A stack that throws while changing pages is the framework's fault; the steps after it still run.
     const seguro = feito.catch(() => false);
     this.fila = seguro;
+    void seguro.then(() => {
+      if (--this.pendentes === 0) this.ouvinte?.concluidos();
+    });
     return seguro;
   }
 }

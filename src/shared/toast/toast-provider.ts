@@ -28,6 +28,18 @@ export class ToastProvider {
   }
 
   /**
+   * Shows the text with one action button for the time given (the standard "Desfazer" of phone
+   * apps); true once the farmer presses the action. It goes at once when `ate` aborts, and never
+   * shows when its code does not come (offline on a first visit): false then.
+   */
+  mostrarComAcao(mensagem: string, acao: string, duracaoMs: number, ate: AbortSignal): Promise<boolean> {
+    const posicao = this.posicaoLongeDaOrigem();
+    return import('./toast-ionic')
+      .then(({ apresentarToastComAcao }) => apresentarToastComAcao(mensagem, acao, duracaoMs, posicao, ate))
+      .catch(() => false);
+  }
+
+  /**
    * At the foot of the screen, unless the control that caused the message stands in the lower
    * half: then at the top, so that the message never covers it (with large letters a button
    * often sits low, and the message grows tall).
