@@ -190,7 +190,7 @@ describe('NavegacaoProvider', () => {
   });
 
   it('conta cada passo ao ser pedido, antes de a página carregar, e avisa quando não resta nenhum', async () => {
-    const { navegacao } = montar({ CalculoCaSTabsPage: 30 }, ['AjudaCalculoCaSLaudoPage']);
+    const { navegacao, soltar } = montar(['CalculoCaSTabsPage'], ['AjudaCalculoCaSLaudoPage']);
     const ouvidos: string[] = [];
     navegacao.acompanharPassos({
       pedido: (passo) => ouvidos.push(`${passo} (${navegacao.ocupada ? 'ocupada' : 'livre'})`),
@@ -202,6 +202,7 @@ describe('NavegacaoProvider', () => {
     expect(ouvidos).toEqual(['raiz (ocupada)', 'empilhar (ocupada)', 'empilhar (ocupada)']);
     await raiz;
     expect(navegacao.ocupada).toBe(true);
+    soltar('CalculoCaSTabsPage');
     // The guide's chunk does not come: the step still ends, and with it the wait.
     expect([await abas, await guia]).toEqual([true, false]);
     await Promise.resolve();
