@@ -15,7 +15,9 @@ export default defineConfig({
   retries: 0,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A step's budget on a busy machine (two runs at once and more): a wait still ends as soon as what
+  // it waits for is there.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: origem,
     locale: 'pt-BR',
