@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { RecomendacaoProvider } from '../rules/recomendacao-provider';
-import { registrarIcones } from '../shared/chrome/icones';
+import { registrarIcones } from '../shared/icones/icones';
 import { CONFIGURACAO, type Configuracao } from '../shared/configuracao';
 import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { carregarBotaoVoltar } from '../shared/chrome/botao-voltar';

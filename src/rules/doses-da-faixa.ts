@@ -7,7 +7,7 @@ import type { Dose, FaixaRecomendacao } from './tipos';
  * A recommendation that takes its single dose and three split options from a row of its table, each
  * calculator with its own rule for making and reading an option.
  */
-interface RecomendacaoDaTabela {
+export interface RecomendacaoDaTabela {
   readonly faixasRecomendacao: readonly FaixaRecomendacao[];
   recomendacaoUnica?: Dose;
   recomendacaoParcelado1?: Dose;
@@ -46,12 +46,28 @@ export function preencherOpcoesParceladas(recomendacao: RecomendacaoDaTabela, co
   recomendacao.recomendacaoParcelado3 = recomendacao.getRecomendacaoParcelada(opcao(2));
 }
 
-/** Whether none of the three options holds a dose, as the recommendation's own `isExisteRecomendacao` reads one. */
-export function isSemOpcaoParcelada(recomendacao: RecomendacaoDaTabela): boolean {
+/** A split option that holds a dose, with its place among the three (1 to 3). */
+export interface OpcaoComDose {
+  numero: number;
+  dose: Dose;
+}
+
+/**
+ * The split options that hold a dose, as the recommendation's own `isExisteRecomendacao` reads one,
+ * in their order, each with its place among the three: an empty option keeps the others' places.
+ */
+export function opcoesComDose(recomendacao: RecomendacaoDaTabela): OpcaoComDose[] {
   const opcoes = [
     recomendacao.recomendacaoParcelado1,
     recomendacao.recomendacaoParcelado2,
     recomendacao.recomendacaoParcelado3,
   ];
-  return !opcoes.some((opcao) => recomendacao.isExisteRecomendacao(opcao));
+  return opcoes.flatMap((dose, i) =>
+    dose && recomendacao.isExisteRecomendacao(dose) ? [{ numero: i + 1, dose }] : [],
+  );
+}
+
+/** Whether none of the three options holds a dose. */
+export function isSemOpcaoParcelada(recomendacao: RecomendacaoDaTabela): boolean {
+  return opcoesComDose(recomendacao).length === 0;
 }

@@ -1,9 +1,13 @@
 import * as fc from 'fast-check';
 import { figuraQualquer } from '../testing/figuras-arbitrarias';
+import * as avisos from './avisos-figuras';
 import * as regras from './index';
+import * as niveis from './niveis-solo';
 import { RecomendacaoCaS, RecomendacaoNeutralizacao, RecomendacaoProvider } from './index';
 import { arredondarInteiro } from './numeros';
 import { valorDoseCaS } from './recomendacao-ca-s';
+import { resultadoCaS } from './resultado-ca-s';
+import { resultadoNeutralizacao } from './resultado-neutralizacao';
 
 const falhar = () => {
   throw new Error('lido');
@@ -89,13 +93,21 @@ function chamarMetodos(objeto: object, x: unknown): void {
 
 const provider = new RecomendacaoProvider();
 
+/** The results, which a page computes with the app's one instance of the rules: only the figures vary. */
+const RESULTADOS: [string, (x: unknown) => void][] = [
+  ['resultadoCaS', (x) => resultadoCaS(x as never, provider)],
+  ['resultadoNeutralizacao', (x) => resultadoNeutralizacao(x as never, provider)],
+];
+
 /** Every function the rules export, and every class through all its methods, a new input each run. */
 const chamadas: [string, (x: unknown) => void][] = [
-  ...Object.entries(regras)
+  // The index, and the pieces that pages import from their own files.
+  ...Object.entries({ ...regras, ...avisos, ...niveis })
     .filter(([, valor]) => typeof valor === 'function' && !isClasse(valor))
     .map(([nome, funcao]): [string, (x: unknown) => void] => [nome, (x) => (funcao as Funcao)(x, x, x)]),
   ['arredondarInteiro', (x) => arredondarInteiro(x as never)],
   ['valorDoseCaS', (x) => valorDoseCaS(x as never, x as never, x as never)],
+  ...RESULTADOS,
   ['RecomendacaoProvider', (x) => chamarMetodos(provider, x)],
   ['RecomendacaoCaS', (x) => chamarMetodos(new RecomendacaoCaS(x as never, provider), x)],
   [

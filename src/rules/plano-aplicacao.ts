@@ -1,8 +1,6 @@
 import { lerNumeroDigitado } from './numero-digitado';
 import { arredondar2, campoDe } from './numeros';
-
-/** Where an application goes: in the seed furrow or broadcast. */
-export type FormaAplicacao = 'linha' | 'lanco';
+import type { FormaAplicacao } from './resultado';
 
 /** One application of the option the farmer chose, in kg/ha. */
 export interface AplicacaoPlano {

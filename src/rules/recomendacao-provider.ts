@@ -1,5 +1,6 @@
 import { LIMITE_CA_ATUAL, LIMITE_DOSE_ALUMINIO, LIMITE_S_ATUAL } from './limites';
 import { arredondar2, campoDe, valorNumerico } from './numeros';
+import { VERTOMIX } from './vertomix';
 import type { Figura, LaudoCaS, NivelAluminio, NivelCalcio, NivelEnxofre } from './tipos';
 
 /**
@@ -65,10 +66,10 @@ export class RecomendacaoProvider {
     return this.getCaAtual(laudo) > LIMITE_CA_ATUAL || this.getSAtual(laudo) > LIMITE_S_ATUAL;
   }
 
-  /** VertoMix in kg/ha that neutralizes the aluminium: 150 kg/ha per 0.1 cmolc/dm³, rounded to 2 decimals. */
+  /** VertoMix in kg/ha that neutralizes the aluminium: `VERTOMIX` kg/ha per 0.1 cmolc/dm³, rounded to 2 decimals. */
   getRecomendacaoVertomixAluminio(aluminio: Figura): number {
     // Divided by 0.1, not multiplied by 10: the two differ in the last bit for some figures.
-    return arredondar2((150 * valorNumerico(aluminio)) / 0.1);
+    return arredondar2((VERTOMIX * valorNumerico(aluminio)) / 0.1);
   }
 
   isExisteTravaAluminio(dose: number): boolean {

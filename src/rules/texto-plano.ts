@@ -5,7 +5,6 @@ import {
   calcularPlano,
   type EscolhaPlano,
   type FigurasPlano,
-  type FormaAplicacao,
   isForma,
   isSacoKg,
   lerPrecoDado,
@@ -14,6 +13,7 @@ import {
   type ResultadoPlano,
   type SacoKg,
 } from './plano-aplicacao';
+import type { FormaAplicacao } from './resultado';
 import { hectaresDe, isUnidadeArea, textoArea, type UnidadeArea } from './talhao';
 import {
   dinheiroBrasileiro,

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { RecomendacaoProvider } from '../../rules';
+import { resultadoCaS } from '../../rules/resultado-ca-s';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';
-import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
-import type { LaudoCaS } from '../../rules';
-import type { AnaliseGuardada } from '../../storage/historico-analises';
+import type { ListaDaCalculadora } from '../../shared/historico/lista-da-calculadora';
 
 /** The calcium and sulfur analyses kept on the phone, opened from the report entry. */
 @Component({
@@ -15,17 +15,16 @@ import type { AnaliseGuardada } from '../../storage/historico-analises';
   template: `<ion-header><barra-voltar /></ion-header>
     <ion-content>
       <header-glebrix icone="md-time" texto="ANÁLISES ANTERIORES CA E S" />
-      <lista-analises calculadora="ca-s" (ver)="btnVerResultado($event)" />
+      <lista-analises [lista]="lista" />
     </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalisesAnterioresCaSPage {
-  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
 
-  /** The result computed afresh from the kept figures, as "Gerar" would open it. */
-  btnVerResultado(analise: AnaliseGuardada): void {
-    if (analise.calculadora !== 'ca-s') return;
-    const campos: LaudoCaS = { ...analise.figuras };
-    void this.navegacao.push('CalculoCaSTabsPage', { campos });
-  }
+  protected readonly lista: ListaDaCalculadora<'ca-s'> = {
+    calculadora: 'ca-s',
+    resultado: (figuras) => resultadoCaS(figuras, this.recomendacaoProvider),
+    abrir: (figuras) => ['CalculoCaSTabsPage', { campos: { ...figuras } }],
+  };
 }

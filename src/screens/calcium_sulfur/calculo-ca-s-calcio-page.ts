@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { textoNumero } from '../../rules';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import type { AfterViewInit, OnInit } from '@angular/core';
+import { type Figura, type LaudoCaS, RecomendacaoProvider, textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO } from '../../rules/niveis-solo';
 import { AjudaProvider } from '../../storage/ajuda-provider';
-import { FAIXA_RECOMENDADA_CALCIO, NOMES_NIVEL_CALCIO } from '../../shared/niveis/niveis-solo';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
-import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
+import { laudoDaAba } from './laudo-da-aba';
+import { FiguraNoGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';
 
 /** The gauge's top: a saturation above it is shown there, as "> 80". */
@@ -33,17 +35,31 @@ const PAINEL: Painel = {
   templateUrl: './pagina-grafico.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSCalcioPage extends PaginaGrafico implements OnInit {
-  private readonly ajuda = inject(AjudaProvider);
-  protected readonly painel = PAINEL;
+export class CalculoCaSCalcioPage implements OnInit, AfterViewInit {
+  readonly ca = input<Figura>();
+  readonly ctc = input<Figura>();
+  readonly s = input<Figura>();
 
+  private readonly ajuda = inject(AjudaProvider);
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  protected readonly painel = PAINEL;
+  protected readonly grafico = new FiguraNoGrafico();
+
+  campos!: LaudoCaS;
   caAtual = 0;
   caAtualMaiorQueLimite = false;
+  readonly resultado = this.grafico.resultado;
+  readonly textoResultado = this.grafico.textoResultado;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
+    this.campos = laudoDaAba(this);
     this.definirCaAtual();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', this.campos);
+  }
+
+  /** The gauge area exists once the page has loaded: the gauge is drawn once, then. */
+  ngAfterViewInit(): void {
+    this.gerarGrafico(this.caAtual, 'Atual', TipoResultado.ATUAL);
   }
 
   definirCaAtual(): void {
@@ -54,6 +70,11 @@ export class CalculoCaSCalcioPage extends PaginaGrafico implements OnInit {
     }
   }
 
+  /** Draws the gauge with the needle at the figure, and sets the figure's text and its caption. */
+  gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
+    this.grafico.mostrar(valor, this.buscarResultado(valor, tipo), texto);
+  }
+
   buscarPlotBandsCalcio(): FaixaGrafico[] {
     return faixasDoGrafico(PAINEL.faixas);
   }
@@ -61,9 +82,5 @@ export class CalculoCaSCalcioPage extends PaginaGrafico implements OnInit {
   buscarResultado(valor: number, tipo: TipoResultado): string {
     if (tipo === TipoResultado.ATUAL && this.caAtualMaiorQueLimite) return '> ' + textoNumero(valor);
     return textoNumero(valor);
-  }
-
-  protected figuraDoGrafico(): { valor: number; faixas: FaixaGrafico[] } {
-    return { valor: this.caAtual, faixas: this.buscarPlotBandsCalcio() };
   }
 }

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
-import { arredondar2, textoNumero } from '../../rules';
-import { FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE } from '../../shared/niveis/niveis-solo';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import type { AfterViewInit, OnInit } from '@angular/core';
+import { arredondar2, type Figura, type LaudoCaS, RecomendacaoProvider, textoNumero } from '../../rules';
+import { FAIXA_RECOMENDADA_ENXOFRE, NOMES_NIVEL_ENXOFRE } from '../../rules/niveis-solo';
 import { faixasDoGrafico, type FaixaGrafico } from './faixa-grafico';
-import { PaginaGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
+import { laudoDaAba } from './laudo-da-aba';
+import { FiguraNoGrafico, PECAS_PAGINA_GRAFICO, type Painel } from './pagina-grafico';
 import { TipoResultado } from './tipo-resultado';
 
 /** Above this the figure moves to the top of the grey band and shows as "> 30". */
@@ -36,15 +38,29 @@ const PAINEL: Painel = {
   templateUrl: './pagina-grafico.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSEnxofrePage extends PaginaGrafico implements OnInit {
-  protected readonly painel = PAINEL;
+export class CalculoCaSEnxofrePage implements OnInit, AfterViewInit {
+  readonly ca = input<Figura>();
+  readonly ctc = input<Figura>();
+  readonly s = input<Figura>();
 
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  protected readonly painel = PAINEL;
+  protected readonly grafico = new FiguraNoGrafico();
+
+  campos!: LaudoCaS;
   sAtual = 0;
   sAtualMaiorQueLimite = false;
+  readonly resultado = this.grafico.resultado;
+  readonly textoResultado = this.grafico.textoResultado;
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
+    this.campos = laudoDaAba(this);
     this.definirSAtual();
+  }
+
+  /** The gauge area exists once the page has loaded: the gauge is drawn once, then. */
+  ngAfterViewInit(): void {
+    this.gerarGrafico(this.sAtual, 'Atual', TipoResultado.ATUAL);
   }
 
   /** The page's own rounding: the sulfur level and lock compare the unrounded figure. */
@@ -56,6 +72,11 @@ export class CalculoCaSEnxofrePage extends PaginaGrafico implements OnInit {
     }
   }
 
+  /** Draws the gauge with the needle at the figure, and sets the figure's text and its caption. */
+  gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
+    this.grafico.mostrar(valor, this.buscarResultado(valor, tipo), texto);
+  }
+
   buscarPlotBandsEnxofre(): FaixaGrafico[] {
     return faixasDoGrafico(PAINEL.faixas);
   }
@@ -63,9 +84,5 @@ export class CalculoCaSEnxofrePage extends PaginaGrafico implements OnInit {
   buscarResultado(valor: number, tipo: TipoResultado): string {
     if (tipo === TipoResultado.ATUAL && this.sAtualMaiorQueLimite) return '> 30';
     return textoNumero(valor);
-  }
-
-  protected figuraDoGrafico(): { valor: number; faixas: FaixaGrafico[] } {
-    return { valor: this.sAtual, faixas: this.buscarPlotBandsEnxofre() };
   }
 }

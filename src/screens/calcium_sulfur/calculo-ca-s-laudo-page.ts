@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
-import { avisosLaudoCaS, dividirPor10 } from '../../shared/avisos/avisos-figuras';
+
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
@@ -21,6 +21,7 @@ import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
+import { avisosLaudoCaS, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 

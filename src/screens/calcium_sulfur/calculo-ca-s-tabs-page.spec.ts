@@ -1,7 +1,7 @@
 import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registrarIcones } from '../../shared/chrome/icones';
+import { registrarIcones } from '../../shared/icones/icones';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
 import { CalculoCaSTabsPage } from './calculo-ca-s-tabs-page';

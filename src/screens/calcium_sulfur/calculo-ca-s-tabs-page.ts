@@ -19,7 +19,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as definirAbas } from '@ionic/core/components/ion-tabs.js';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { IconePipe } from '../../shared/chrome/icone-pipe';
+import { IconePipe } from '../../shared/icones/icone-pipe';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
 import type { LaudoCaS } from '../../rules';

@@ -29,7 +29,7 @@ const RAIO_REFERENCIA = (RAIO_DIAL * 240) / 2;
 const MULTIPLOS_INTERVALO = [1, 2, 2.5, 5, 10];
 
 /** What one gauge shows: the needle's figure, the bands, the scale's top and its title. */
-interface DesenhoGrafico {
+export interface DesenhoGrafico {
   valor: number;
   faixas: readonly FaixaGrafico[];
   maximo: number;
@@ -57,9 +57,12 @@ export class GraficoProvider {
     pagina: HTMLElement,
   ): void {
     const area = pagina.querySelector<HTMLElement>(`#${CSS.escape(idElemento)}`);
-    if (!area) return;
+    if (area) this.desenharNaArea(area, { valor, faixas, maximo, titulo });
+  }
+
+  /** Draws the gauge into the area, replacing any it held; the chart goes with the area. */
+  desenharNaArea(area: HTMLElement, desenho: DesenhoGrafico): void {
     this.descartarGrafico(area);
-    const desenho: DesenhoGrafico = { valor, faixas, maximo, titulo };
     let tamanho = '';
     const desenharNoTamanho = () => {
       const agora = `${area.clientWidth}x${area.clientHeight}`;

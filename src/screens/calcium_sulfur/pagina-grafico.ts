@@ -1,12 +1,10 @@
-import { Directive, inject, input, signal, viewChild, type AfterViewInit, type OnInit } from '@angular/core';
+import { signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RecomendacaoProvider, type Figura, type LaudoCaS } from '../../rules';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
-import type { FaixaComLegenda, FaixaGrafico } from './faixa-grafico';
+import type { FaixaComLegenda } from './faixa-grafico';
 import { QuadroGraficoComponent } from './quadro-grafico-component';
-import { TipoResultado } from './tipo-resultado';
 
 /** What a gauge tab shows around its figure, fixed for each of the two tabs. */
 export interface Painel {
@@ -26,7 +24,25 @@ export interface Painel {
   titulo: string;
 }
 
-/** What the two gauge tabs' pages are made of; their template is `pagina-grafico.html`. */
+/** A gauge tab's figure as shown: the needle's figure, none until the page has loaded, and its texts. */
+export class FiguraNoGrafico {
+  readonly valor = signal<number | undefined>(undefined);
+  /** The figure as shown under the gauge, and its caption. */
+  readonly resultado = signal('');
+  readonly textoResultado = signal('');
+
+  /** Puts the needle at the figure (the panel draws it) and sets its text and caption. */
+  mostrar(valor: number, resultado: string, textoResultado: string): void {
+    this.valor.set(valor);
+    this.resultado.set(resultado);
+    this.textoResultado.set(textoResultado);
+  }
+}
+
+/**
+ * What the two gauge tabs' pages are made of; their template, `pagina-grafico.html`, reads the
+ * page's `painel` and its `grafico`.
+ */
 export const PECAS_PAGINA_GRAFICO = [
   IonHeader,
   IonToolbar,
@@ -34,46 +50,3 @@ export const PECAS_PAGINA_GRAFICO = [
   HeaderGlebrixComponent,
   QuadroGraficoComponent,
 ];
-
-/**
- * A gauge tab: the soil report's figure on a gauge, against the recommended range. Each tab says
- * what its figure is, its bands and how the figure reads; drawing and texts are the same.
- */
-@Directive()
-export abstract class PaginaGrafico implements OnInit, AfterViewInit {
-  // The tabs page hands the soil report itself over as this page's parameters.
-  readonly ca = input<Figura>();
-  readonly ctc = input<Figura>();
-  readonly s = input<Figura>();
-
-  protected readonly recomendacaoProvider = inject(RecomendacaoProvider);
-  private readonly quadro = viewChild.required(QuadroGraficoComponent);
-
-  protected abstract readonly painel: Painel;
-
-  campos!: LaudoCaS;
-  readonly resultado = signal('');
-  readonly textoResultado = signal('');
-
-  /** Takes the soil report; each tab then computes its figure from it. */
-  ngOnInit(): void {
-    this.campos = { ca: this.ca() as Figura, ctc: this.ctc() as Figura, s: this.s() as Figura };
-  }
-
-  /** The gauge area exists once the page has loaded: the gauge is drawn once, then. */
-  ngAfterViewInit(): void {
-    this.gerarGrafico(this.figuraDoGrafico().valor, 'Atual', TipoResultado.ATUAL);
-  }
-
-  /** Draws the gauge with the needle at the figure, then sets the figure's text and its caption. */
-  gerarGrafico(valor: number, texto: string, tipo: TipoResultado): void {
-    this.quadro().desenhar(valor, this.figuraDoGrafico().faixas, this.painel.maximo, this.painel.titulo);
-    this.resultado.set(this.buscarResultado(valor, tipo));
-    this.textoResultado.set(texto);
-  }
-
-  /** The figure the gauge shows, as computed, and the gauge's bands. */
-  protected abstract figuraDoGrafico(): { valor: number; faixas: FaixaGrafico[] };
-  /** The figure as shown under the gauge. */
-  abstract buscarResultado(valor: number, tipo: TipoResultado): string;
-}

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { type LaudoNeutralizacao, RecomendacaoProvider, VERTOMIX } from '../../rules';
+import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';
-import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
-import type { LaudoNeutralizacao } from '../../rules';
-import type { AnaliseGuardada } from '../../storage/historico-analises';
-import { VERTOMIX } from './vertomix';
+import type { ListaDaCalculadora } from '../../shared/historico/lista-da-calculadora';
+
+/** The kept aluminium with the fixed VertoMix figure, as the entry page hands them on. */
+const laudo = ({ aluminio }: { aluminio: string }): LaudoNeutralizacao => ({ aluminio, vertomix: VERTOMIX });
 
 /** The aluminium analyses kept on the phone, opened from the neutralization entry. */
 @Component({
@@ -16,17 +18,16 @@ import { VERTOMIX } from './vertomix';
   template: `<ion-header><barra-voltar /></ion-header>
     <ion-content>
       <header-glebrix icone="md-time" texto="ANÁLISES ANTERIORES NEUTRALIZAÇÃO AL" />
-      <lista-analises calculadora="neutralizacao" (ver)="btnVerResultado($event)" />
+      <lista-analises [lista]="lista" />
     </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalisesAnterioresNeutralizacaoPage {
-  private readonly navegacao = inject(NavegacaoProvider);
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
 
-  /** The result computed afresh from the kept aluminium, with the fixed VertoMix figure. */
-  btnVerResultado(analise: AnaliseGuardada): void {
-    if (analise.calculadora !== 'neutralizacao') return;
-    const campos: LaudoNeutralizacao = { aluminio: analise.figuras.aluminio, vertomix: VERTOMIX };
-    void this.navegacao.push('CalculoNeutralizacaoResultadoPage', { campos });
-  }
+  protected readonly lista: ListaDaCalculadora<'neutralizacao'> = {
+    calculadora: 'neutralizacao',
+    resultado: (figuras) => resultadoNeutralizacao(laudo(figuras), this.recomendacaoProvider),
+    abrir: (figuras) => ['CalculoNeutralizacaoResultadoPage', { campos: laudo(figuras) }],
+  };
 }

@@ -9,17 +9,17 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
-import { avisosNeutralizacao, dividirPor10 } from '../../shared/avisos/avisos-figuras';
+
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
-import type { Figura, LaudoNeutralizacao } from '../../rules';
+import { type Figura, type LaudoNeutralizacao, VERTOMIX } from '../../rules';
+import { avisosNeutralizacao, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
-import { VERTOMIX } from './vertomix';
 
 const MENSAGEM_VAZIO = 'Os campos alumínio e vertomix devem ser informados!';
 const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';

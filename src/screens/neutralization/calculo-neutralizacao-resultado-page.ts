@@ -1,31 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import {
-  type Dose,
-  type LaudoNeutralizacao,
-  RecomendacaoNeutralizacao,
-  RecomendacaoProvider,
-  textoDose,
-} from '../../rules';
-import { TEXTO_SEM_RECOMENDACAO } from '../../shared/blocos/aviso-trava-component';
-import { celulasDoses } from '../../shared/blocos/linha-doses-component';
-import { opcoesParceladas } from '../../shared/blocos/opcoes-parceladas-component';
-import {
-  vistaDeAviso,
-  type VistaRecomendacao,
-  VistaRecomendacaoComponent,
-} from '../../shared/blocos/vista-recomendacao-component';
+import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
+import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
+import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
-import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
-import { textoCompartilhadoNeutralizacao } from '../../shared/compartilhar/texto-compartilhado';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
-
-const TEXTO_TRAVA = 'Alta concentração de alumínio. Verificar estratégia de correção de solo.';
-
-const A_LANCO = 'Á Lanço';
+import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutralizacao';
 
 /** The VertoMix recommendation for the aluminium figure, or the warning that replaces it. */
 @Component({
@@ -34,11 +17,7 @@ const A_LANCO = 'Á Lanço';
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao
-        [vista]="vista"
-        (orcamento)="btnSolicitarOrcamento()"
-        (compartilhar)="btnCompartilhar()"
-      />
+      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,16 +28,18 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
-  private readonly compartilhar = inject(CompartilharProvider);
+  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
 
-  readonly recomendacao = new RecomendacaoNeutralizacao(inject(RecomendacaoProvider));
-
-  protected vista!: VistaRecomendacao;
+  recomendacao!: RecomendacaoNeutralizacao;
+  /** Everything the screen shows and shares, computed once. */
+  protected resultado!: ResultadoNeutralizacao;
+  /** The result's summary for a chat, as "Compartilhar" sends it. */
+  protected readonly resumo = (data: Date) => textoCompartilhadoNeutralizacao(this.resultado, data);
 
   ngOnInit(): void {
     const campos = this.campos();
-    this.recomendacao.setRecomendacoes(campos as LaudoNeutralizacao);
-    this.vista = this.definirVisao(campos);
+    this.resultado = resultadoNeutralizacao(campos as LaudoNeutralizacao, this.recomendacaoProvider);
+    this.recomendacao = this.resultado.recomendacao;
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 
@@ -69,42 +50,4 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   btnAjuda(): void {
     void this.navegacao.push('AjudaCalculoNeutralizacaoResultadoPage', { campos: this.campos() });
   }
-
-  /** Sends a summary of this result, in plain text, through the phone's share sheet. */
-  btnCompartilhar(): void {
-    this.compartilhar.compartilhar(
-      textoCompartilhadoNeutralizacao({
-        campos: this.campos(),
-        recomendacao: this.recomendacao,
-        textoTrava: TEXTO_TRAVA,
-        data: new Date(),
-      }),
-    );
-  }
-
-  private definirVisao(campos: LaudoNeutralizacao | undefined): VistaRecomendacao {
-    const recomendacao = this.recomendacao;
-    if (recomendacao.isExisteTrava()) return vistaDeAviso(TEXTO_TRAVA);
-    const unica = recomendacao.recomendacaoUnica;
-    // Not locked and still no row (a negative figure): there is no dose to show.
-    if (!unica) return vistaDeAviso(TEXTO_SEM_RECOMENDACAO);
-    const doseUnica = [
-      { texto: textoAluminio(campos?.aluminio), largura: 6, rotulo: 'Quantidade de Alumínio (cmolc/dm³)' },
-      { texto: textoDose(unica.lanco1), largura: 6, rotulo: 'Recomendação Total VertoMix (kg)' },
-    ];
-    const tresAplicacoes = recomendacao.isTemColuna3;
-    const opcoes = opcoesParceladas(recomendacao, (dose: Dose) =>
-      celulasDoses([
-        { dose: dose.lanco1, rotulo: A_LANCO },
-        { dose: dose.lanco2, rotulo: A_LANCO },
-        ...(tresAplicacoes ? [{ dose: dose.lanco3, rotulo: A_LANCO }] : []),
-      ]),
-    );
-    return { doseUnica, semParcelada: recomendacao.isNaoExisteNenhumaRecomendacaoParcelada(), opcoes };
-  }
-}
-
-/** The aluminium figure exactly as it was delivered: "0.50" stays "0.50". */
-function textoAluminio(aluminio: unknown): string {
-  return typeof aluminio === 'string' || typeof aluminio === 'number' ? String(aluminio) : '-';
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { type AvisoFigura, TABELA_AVISOS } from './avisos-figuras';
+import { type AvisoFigura, TABELA_AVISOS } from '../../rules/avisos-figuras';
 
 /**
  * A field of a soil report (given as content) with its hints under it, read out politely as they

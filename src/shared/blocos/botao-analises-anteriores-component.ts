@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IconePipe } from '../chrome/icone-pipe';
+import { IconePipe } from '../icones/icone-pipe';
 
 /** The entry pages' way to the analyses kept on the phone, under "Gerar". */
 @Component({

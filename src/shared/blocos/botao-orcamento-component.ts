@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IconePipe } from '../chrome/icone-pipe';
+import { IconePipe } from '../icones/icone-pipe';
 
 /** The centred button with the messaging service's logo that asks for a quote. */
 @Component({

@@ -1,28 +1,17 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import type { VistaResultado } from '../../rules';
 import { HeaderGlebrixComponent } from '../chrome/header-glebrix-component';
+import { CompartilharProvider } from '../compartilhar/compartilhar-provider';
 import { AvisoTravaComponent } from './aviso-trava-component';
 import { BotaoCompartilharComponent } from './botao-compartilhar-component';
 import { BotaoOrcamentoComponent } from './botao-orcamento-component';
-import { type CelulaDose, LinhaDosesComponent } from './linha-doses-component';
-import { type OpcaoParcelada, OpcoesParceladasComponent } from './opcoes-parceladas-component';
-
-/** What a result page shows: a warning, or the single dose and the split options. */
-export interface VistaRecomendacao {
-  /** The lock's text or the no-row text; none for the normal view. */
-  textoAviso?: string;
-  doseUnica: readonly CelulaDose[];
-  semParcelada: boolean;
-  opcoes: readonly OpcaoParcelada[];
-}
-
-/** The warning view's contents: nothing of the dose shows. */
-export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
-  return { textoAviso, doseUnica: [], semParcelada: true, opcoes: [] };
-}
+import { LinhaDosesComponent } from './linha-doses-component';
+import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
 
 /**
- * A result's two views: the warning with its contact button when there is a warning, otherwise
- * the single dose, the split options and the quote button.
+ * A result's two views, as its result model gives them: the warning with its contact button, or
+ * the single dose, the split options and the quote button; under either, the button that shares
+ * the result's summary.
  */
 @Component({
   selector: 'vista-recomendacao',
@@ -35,15 +24,15 @@ export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
     BotaoCompartilharComponent,
   ],
   template: `
-    @if (vista().textoAviso; as aviso) {
-      <aviso-trava [texto]="aviso" (contato)="orcamento.emit()" />
-    } @else {
-      <header-glebrix icone="ios-checkmark-circle" texto="RECOMENDAÇÃO ÚNICA (kg/ha)" />
-      <linha-doses class="dose-unica" [celulas]="vista().doseUnica" />
-      <opcoes-parceladas [semParcelada]="vista().semParcelada" [opcoes]="vista().opcoes" />
+    @if (recomendacao(); as v) {
+      <header-glebrix [icone]="v.cabecalho.icone" [texto]="v.cabecalho.texto" />
+      <linha-doses class="dose-unica" [celulas]="v.celulasDoseUnica" />
+      <opcoes-parceladas [barra]="v.barraParcelada" [opcoes]="v.opcoes" />
       <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
+    } @else if (trava(); as v) {
+      <aviso-trava [vista]="v" (contato)="orcamento.emit()" />
     }
-    <botao-compartilhar (compartilhar)="compartilhar.emit()" />
+    <botao-compartilhar (compartilhar)="btnCompartilhar()" />
   `,
   styles: `
     :host {
@@ -56,9 +45,24 @@ export function vistaDeAviso(textoAviso: string): VistaRecomendacao {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VistaRecomendacaoComponent {
-  readonly vista = input.required<VistaRecomendacao>();
+  readonly vista = input.required<VistaResultado>();
   /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
-  /** The button under either view: the summary through the share sheet. */
-  readonly compartilhar = output<void>();
+  /** The result's summary as plain text at the given moment, which the share button sends. */
+  readonly resumo = input.required<(data: Date) => string>();
+
+  private readonly compartilhar = inject(CompartilharProvider);
+  protected readonly recomendacao = computed(() => {
+    const vista = this.vista();
+    return vista.tipo === 'recomendacao' ? vista : undefined;
+  });
+  protected readonly trava = computed(() => {
+    const vista = this.vista();
+    return vista.tipo === 'trava' ? vista : undefined;
+  });
+
+  /** Sends the summary through the phone's share sheet. */
+  protected btnCompartilhar(): void {
+    this.compartilhar.compartilhar(this.resumo()(new Date()));
+  }
 }

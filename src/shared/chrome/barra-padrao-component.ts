@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IconePipe } from './icone-pipe';
+import { IconePipe } from '../icones/icone-pipe';
 import { ID_MENU } from '../menu/menu-provider';
 
 // `ion-back-button` is the plain element, which goes back on the nearest ion-nav (Angular's wrapper

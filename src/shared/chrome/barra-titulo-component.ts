@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { IconePipe } from './icone-pipe';
+import { IconePipe } from '../icones/icone-pipe';
 import { maiorPalavra } from './maior-palavra';
 
 /** A caption bar nine tenths of the page wide: the icon in a square cell, then the text in bold. */

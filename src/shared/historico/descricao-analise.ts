@@ -1,4 +1,4 @@
-import type { AnaliseGuardada } from '../../storage/historico-analises';
+import type { FiguraDoLaudo } from '../../rules';
 import { dataBrasileira, figuraBrasileira, horaBrasileira } from '../formatos/formato-brasileiro';
 
 /** A kept analysis as its list shows it: when it was made and its figures, with their units. */
@@ -7,15 +7,13 @@ export interface DescricaoAnalise {
   figuras: string;
 }
 
-export function descreverAnalise(analise: AnaliseGuardada): DescricaoAnalise {
-  const data = new Date(analise.data);
-  const quando = `${dataBrasileira(data)} às ${horaBrasileira(data)}`;
-  if (analise.calculadora === 'neutralizacao') {
-    return { quando, figuras: `Alumínio: ${figuraBrasileira(analise.figuras.aluminio)} cmolc/dm³` };
-  }
-  const { ca, ctc, s } = analise.figuras;
+/** An analysis kept at the date (ISO 8601), by the figures of its result. */
+export function descreverAnalise(data: string, figuras: readonly FiguraDoLaudo[]): DescricaoAnalise {
+  const momento = new Date(data);
   return {
-    quando,
-    figuras: `Ca: ${figuraBrasileira(ca)} cmolc/dm³ · CTC: ${figuraBrasileira(ctc)} cmolc/dm³ · S: ${figuraBrasileira(s)} mg/dm³`,
+    quando: `${dataBrasileira(momento)} às ${horaBrasileira(momento)}`,
+    figuras: figuras
+      .map(({ nome, unidade, figura }) => `${nome}: ${figuraBrasileira(figura)} ${unidade}`)
+      .join(' · '),
   };
 }

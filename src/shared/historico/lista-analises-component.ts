@@ -4,19 +4,19 @@ import {
   DestroyRef,
   inject,
   input,
-  output,
   signal,
   type OnInit,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import type { AnaliseGuardada, Calculadora } from '../../storage/historico-analises';
+import type { AnaliseGuardada } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 import { NavegacaoProvider } from '../navegacao/navegacao-provider';
 import { ToastProvider } from '../toast/toast-provider';
 import { CopiaAnaliseProvider } from './copia-analise-provider';
 import { type DescricaoAnalise, descreverAnalise } from './descricao-analise';
+import type { ListaDaCalculadora } from './lista-da-calculadora';
 
 interface ItemAnalise extends DescricaoAnalise {
   analise: AnaliseGuardada;
@@ -38,9 +38,7 @@ const TEMPO_DESFAZER_MS = 6000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaAnalisesComponent implements OnInit {
-  readonly calculadora = input.required<Calculadora>();
-  /** The farmer asked to see the analysis's result again. */
-  readonly ver = output<AnaliseGuardada>();
+  readonly lista = input.required<ListaDaCalculadora>();
 
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
@@ -64,11 +62,21 @@ export class ListaAnalisesComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.historico
-      .buscar(this.calculadora())
-      .then((analises) =>
-        this.itens.set(analises.map((analise) => ({ analise, ...descreverAnalise(analise) }))),
-      );
+    const lista = this.lista();
+    void this.historico.buscar(lista.calculadora).then((analises) =>
+      this.itens.set(
+        analises.map((analise) => ({
+          analise,
+          ...descreverAnalise(analise.data, lista.resultado(analise.figuras).figuras),
+        })),
+      ),
+    );
+  }
+
+  /** Opens the analysis's result again, computed afresh from its figures. */
+  protected ver(item: ItemAnalise): void {
+    const [pagina, parametros] = this.lista().abrir(item.analise.figuras);
+    void this.navegacao.push(pagina, parametros);
   }
 
   protected copiar(item: ItemAnalise): void {
@@ -123,6 +131,6 @@ export class ListaAnalisesComponent implements OnInit {
     this.desfazer?.abort();
     this.itens.set([]);
     this.anuncio.set('Todas as análises anteriores foram apagadas.');
-    await this.historico.limpar(this.calculadora());
+    await this.historico.limpar(this.lista().calculadora);
   }
 }

@@ -13,7 +13,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IconePipe } from '../chrome/icone-pipe';
+import { IconePipe } from '../icones/icone-pipe';
 import { textoCampoCliente } from '../cliente';
 import type { PaginaMenu } from './pagina-menu';
 

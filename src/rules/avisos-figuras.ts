@@ -1,4 +1,4 @@
-import { textoNumero, valorNumerico } from '../../rules';
+import { campoDe, textoNumero, valorNumerico } from './numeros';
 
 /** A figure of either entry page that can be found implausible. */
 export type CampoAvisado = 'ca' | 'ctc' | 's' | 'aluminio';
@@ -37,6 +37,9 @@ export const TABELA_AVISOS = {
 
 type CampoComUnidade = keyof typeof TABELA_AVISOS.unidade.limites;
 
+const isCampoComUnidade = (campo: unknown): campo is CampoComUnidade =>
+  campo === 'ca' || campo === 'ctc' || campo === 'aluminio';
+
 function aviso(tipo: Exclude<TipoAviso, 'unidade'>): AvisoFigura {
   return { tipo, texto: TABELA_AVISOS[tipo].texto };
 }
@@ -47,8 +50,8 @@ export function avisosDaFigura(campo: CampoAvisado, figura: unknown): AvisoFigur
   if (!Number.isFinite(valor)) return [];
   if (valor < 0) return [aviso('negativo')];
   if (campo === 's') return valor > TABELA_AVISOS.enxofreAlto.acima ? [aviso('enxofreAlto')] : [];
-  const limite = TABELA_AVISOS.unidade.limites[campo satisfies CampoComUnidade];
-  if (valor <= limite.acima) return [];
+  const limite = isCampoComUnidade(campo) ? TABELA_AVISOS.unidade.limites[campo] : undefined;
+  if (!limite || valor <= limite.acima) return [];
   if (valor / 10 <= limite.comumAte) {
     return [{ tipo: 'unidade', texto: TABELA_AVISOS.unidade.texto, dividirPor10: true }];
   }
@@ -61,17 +64,22 @@ export function avisosLaudoCaS(figuras: {
   ctc: unknown;
   s: unknown;
 }): Record<'ca' | 'ctc' | 's', AvisoFigura[]> {
-  const ca = avisosDaFigura('ca', figuras.ca);
-  const valorCa = valorNumerico(figuras.ca);
-  const valorCtc = valorNumerico(figuras.ctc);
+  const [figuraCa, figuraCtc, figuraS] = [
+    campoDe(figuras, 'ca'),
+    campoDe(figuras, 'ctc'),
+    campoDe(figuras, 's'),
+  ];
+  const ca = avisosDaFigura('ca', figuraCa);
+  const valorCa = valorNumerico(figuraCa);
+  const valorCtc = valorNumerico(figuraCtc);
   // Only two plausible figures are weighed against each other: a negative one has its own hint.
   // It goes first, so that the unit's hint stands right above its fix.
   if (valorCa > 0 && valorCtc > 0 && valorCa > valorCtc) ca.unshift(aviso('caMaiorQueCtc'));
-  return { ca, ctc: avisosDaFigura('ctc', figuras.ctc), s: avisosDaFigura('s', figuras.s) };
+  return { ca, ctc: avisosDaFigura('ctc', figuraCtc), s: avisosDaFigura('s', figuraS) };
 }
 
 export function avisosNeutralizacao(figuras: { aluminio: unknown }): Record<'aluminio', AvisoFigura[]> {
-  return { aluminio: avisosDaFigura('aluminio', figuras.aluminio) };
+  return { aluminio: avisosDaFigura('aluminio', campoDe(figuras, 'aluminio')) };
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
@@ -82,6 +90,8 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
  * Unreadable text stays as it is.
  */
 export function dividirPor10(figura: string): string {
+  // Like every rule it never throws, whatever a caller hands it.
+  if (typeof figura !== 'string') return typeof figura === 'number' ? textoNumero(figura / 10) : '';
   const texto = figura.trim();
   const partes = DECIMAL.exec(texto);
   if (!partes || (partes[2] === '' && !partes[3])) {

@@ -1,4 +1,4 @@
-import type { NivelCalcio, NivelEnxofre } from '../../rules';
+import type { NivelCalcio, NivelEnxofre } from './tipos';
 
 /** The calcium saturation's levels by name, as the gauge's legend and the shared summary give them. */
 export const NOMES_NIVEL_CALCIO: Readonly<Record<keyof NivelCalcio, string>> = {
@@ -8,13 +8,17 @@ export const NOMES_NIVEL_CALCIO: Readonly<Record<keyof NivelCalcio, string>> = {
   perigo: 'Perigo de Compactação',
 };
 
-/** The sulfur's levels by name; the gauge's grey band, above the top level, has none in its legend. */
-export const NOMES_NIVEL_ENXOFRE: Readonly<Record<Exclude<keyof NivelEnxofre, 'perigo'>, string>> = {
+/**
+ * The sulfur's levels by name. Above the top level the gauge shows a grey band with no entry in its
+ * legend; the shared summary names it.
+ */
+export const NOMES_NIVEL_ENXOFRE: Readonly<Record<keyof NivelEnxofre, string>> = {
   baixo: 'Baixo',
   regular: 'Regular',
   medio: 'Médio',
   bom: 'Bom',
   excelente: 'Excelente',
+  perigo: 'Excessivo',
 };
 
 /** The recommended ranges, calcium saturation in % and sulfur in mg/dm³. */

@@ -1,24 +1,12 @@
-import { type LaudoCaS, RecomendacaoCaS, RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
-import { textoCompartilhadoCaS, textoCompartilhadoNeutralizacao } from './texto-compartilhado';
+import { type LaudoCaS, RecomendacaoProvider } from '../../rules';
+import { resultadoCaS } from '../../rules/resultado-ca-s';
+import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 
 const provider = new RecomendacaoProvider();
 const DATA = new Date(2026, 11, 22, 9, 5);
-const TRAVA_AL = 'Alta concentração de alumínio. Verificar estratégia de correção de solo.';
 
 function textoCaS(campos: LaudoCaS): string {
-  return textoCompartilhadoCaS({
-    recomendacao: new RecomendacaoCaS(campos, provider),
-    nivelCalcio: provider.getNivelRecomendacaoCalcio(campos),
-    nivelEnxofre: provider.getNivelRecomendacaoEnxofre(campos),
-    data: DATA,
-  });
-}
-
-function textoAl(aluminio: string): string {
-  const recomendacao = new RecomendacaoNeutralizacao(provider);
-  const campos = { aluminio, vertomix: 150 };
-  recomendacao.setRecomendacoes(campos);
-  return textoCompartilhadoNeutralizacao({ campos, recomendacao, textoTrava: TRAVA_AL, data: DATA });
+  return textoCompartilhadoCaS(resultadoCaS(campos, provider), DATA);
 }
 
 const linhas = (...partes: string[]) => partes.join('\n');
@@ -32,15 +20,6 @@ const topoCaS = (ca: string, ctc: string, s: string) => [
   `• CTC: ${ctc} cmolc/dm³`,
   `• S: ${s} mg/dm³`,
   '',
-];
-const topoAl = (aluminio: string) => [
-  '*Glebrix: neutralização de alumínio*',
-  'Data: 22/12/2026',
-  '',
-  'Análise de solo:',
-  `• Alumínio (Al): ${aluminio} cmolc/dm³`,
-  '',
-  'Recomendação de VertoMix:',
 ];
 const FECHO = ['', 'Valores calculados pelo aplicativo Glebrix.'];
 
@@ -163,63 +142,5 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
     ],
   ])('%s', (_caso, campos, esperado) => {
     expect(textoCaS(campos)).toBe(esperado);
-  });
-});
-
-describe('o resumo compartilhado da neutralização', () => {
-  it.each([
-    [
-      '0.5: três aplicações, sem dose única',
-      '0.5',
-      linhas(
-        ...topoAl('0,5'),
-        'Dose única: não se aplica (use uma das opções parceladas)',
-        'Parcelada:',
-        '• Opção 1: 200 + 250 + 300 kg/ha a lanço',
-        '• Opção 2: 300 + 450 kg/ha a lanço',
-        '• Opção 3: 350 + 400 kg/ha a lanço',
-        ...FECHO,
-      ),
-    ],
-    [
-      '0.25: dose única e uma opção',
-      '0.25',
-      linhas(
-        ...topoAl('0,25'),
-        'Dose única: 350 kg/ha a lanço',
-        'Parcelada:',
-        '• Opção 1: 150 + 200 kg/ha a lanço',
-        ...FECHO,
-      ),
-    ],
-    [
-      '0.10 como foi digitado, sem parcelada',
-      '0.10',
-      linhas(...topoAl('0,10'), 'Dose única: 150 kg/ha a lanço', 'Parcelada: não se aplica', ...FECHO),
-    ],
-    ['0.66: a trava', '0.66', linhas(...topoAl('0,66'), `Atenção: ${TRAVA_AL}`, ...FECHO)],
-    [
-      '-0.1: nenhuma linha da tabela',
-      '-0.1',
-      linhas(
-        ...topoAl('-0,1'),
-        'Atenção: Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.',
-        ...FECHO,
-      ),
-    ],
-  ])('%s', (_caso, aluminio, esperado) => {
-    expect(textoAl(aluminio)).toBe(esperado);
-  });
-
-  it('sem campos, a figura aparece como "-" e nada quebra', () => {
-    const recomendacao = new RecomendacaoNeutralizacao(provider);
-    recomendacao.setRecomendacoes(undefined as never);
-    const texto = textoCompartilhadoNeutralizacao({
-      campos: undefined,
-      recomendacao,
-      textoTrava: TRAVA_AL,
-      data: DATA,
-    });
-    expect(texto).toContain('• Alumínio (Al): - cmolc/dm³');
   });
 });
