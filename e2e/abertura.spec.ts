@@ -323,7 +323,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
       () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 0)))),
     );
     await expect(page.locator('page-cadastro-pessoa ion-input')).toHaveCount(0);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
 
     await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
     await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
@@ -331,7 +331,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
     // "Ir para cadastro" makes a new, empty one the root.
     expect((await contagem()).__cadastros).toBe(2);
     await expect(campos(page).nome).toHaveValue('');
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
   });
 
   test('o botão de ajuda do cadastro ainda empilha a guia sobre ele', async ({ page }) => {

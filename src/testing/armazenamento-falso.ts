@@ -1,8 +1,5 @@
 import type { ArmazenamentoChaveValor } from '../storage/armazenamento-dispositivo';
 
-/** Operations of every fake store not yet completed. */
-let pendentes = 0;
-
 /**
  * An in-memory device store for unit tests. Each operation completes after its own delay, so
  * tests can show operations finishing out of the order they were issued in. Values are
@@ -15,6 +12,19 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   atraso: Partial<Record<'get' | 'set' | 'remove', number>> = {};
   /** Operations that fail. */
   falhar = new Set<'get' | 'set' | 'remove'>();
+  private pendentes = 0;
+  private aoSossegar: (() => void)[] = [];
+
+  /**
+   * Resolves once every operation issued has completed and what their answers set going has
+   * issued no other: what a test waits for before it looks at the store.
+   */
+  sossegado(): Promise<void> {
+    return new Promise((ok) => {
+      this.aoSossegar.push(ok);
+      this.conferir();
+    });
+  }
 
   get(chave: string): Promise<unknown> {
     return this.operar('get', chave, () => structuredClone(this.dados.get(chave) ?? null));
@@ -32,30 +42,24 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   }
 
   private operar<T>(tipo: 'get' | 'set' | 'remove', chave: string, fazer: () => T): Promise<T> {
-    pendentes++;
-    return new Promise((ok, falha) => {
+    this.pendentes++;
+    return new Promise<T>((ok, falha) => {
       setTimeout(() => {
-        pendentes--;
+        this.pendentes--;
         this.operacoes.push(`${tipo} ${chave}`);
         if (this.falhar.has(tipo)) falha(new Error(`${tipo} falhou`));
         else ok(fazer());
+        this.conferir();
       }, this.atraso[tipo] ?? 0);
     });
   }
-}
 
-/** How long a test waits at most for the fake stores to have nothing left to do. */
-const LIMITE_ESPERA_MS = 5000;
-
-/**
- * Waits until no fake store has an operation under way, nor starts one in the next turn: what was
- * issued, and what followed from it, is done (however slow the machine).
- */
-export async function esperarOperacoes(): Promise<void> {
-  const limite = Date.now() + LIMITE_ESPERA_MS;
-  let quietas = 0;
-  while (quietas < 2 && Date.now() < limite) {
-    await new Promise((ok) => setTimeout(ok, 0));
-    quietas = pendentes === 0 ? quietas + 1 : 0;
+  /** Looked at a turn later, once the code under test has issued what follows from the last answer. */
+  private conferir(): void {
+    if (this.aoSossegar.length === 0) return;
+    setTimeout(() => {
+      if (this.pendentes > 0) return;
+      for (const ok of this.aoSossegar.splice(0)) ok();
+    }, 0);
   }
 }
