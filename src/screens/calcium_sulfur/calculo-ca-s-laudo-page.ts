@@ -4,11 +4,8 @@ import {
   computed,
   DestroyRef,
   inject,
-  Injector,
   input,
   signal,
-  type AfterViewInit,
-  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -32,9 +29,6 @@ import { HistoricoAnalisesProvider } from '../../storage/historico-analises-prov
 const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
 
-/** How long the page waits for an idle moment before fetching the analysis screens ahead. */
-const ESPERA_PREPARO_MS = 2000;
-
 const campoObrigatorio = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 /** The soil report entry of the calcium and sulfur calculator. */
@@ -49,7 +43,7 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
   templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
+export class CalculoCaSLaudoPage implements OnInit {
   /** A report handed back from a result, to be shown converted from mmolc/dm³ (a new page only). */
   readonly converterDeMmolc = input<LaudoCaS>();
 
@@ -57,14 +51,12 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly ajuda = inject(AjudaProvider);
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly injector = inject(Injector);
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
   private readonly destruicao = inject(DestroyRef);
 
   readonly form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
   private abrindo = false;
-  private cancelarPreparo?: () => void;
 
   /** The figures as the form holds them, followed as they are typed: the hints read them. */
   private readonly figuras = signal(this.form.getRawValue());
@@ -89,14 +81,6 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
     const laudo = this.converterDeMmolc();
     if (laudo) this.converterLaudo(laudo);
-  }
-
-  ngAfterViewInit(): void {
-    this.cancelarPreparo = quandoOcioso(() => this.prepararAnalise());
-  }
-
-  ngOnDestroy(): void {
-    this.cancelarPreparo?.();
   }
 
   btnGerar(): void {
@@ -151,30 +135,9 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   isZero(figura: string): boolean {
     return valorNumerico(figura) === 0;
   }
-
-  /** Fetches the analysis screens and the gauge ahead, so that "Gerar" does not wait for them. */
-  private prepararAnalise(): void {
-    void this.navegacao.carregarParaEmpilhar('CalculoCaSTabsPage');
-    const abas = ['CalculoCaSCalcioPage', 'CalculoCaSEnxofrePage', 'CalculoCaSRecomendacaoPage'] as const;
-    for (const pagina of abas) void this.navegacao.carregar(pagina);
-    import('./grafico-provider')
-      .then(({ GraficoProvider }) => quandoOcioso(() => this.injector.get(GraficoProvider).aquecer()))
-      // Offline on a first visit the chunk may not come; the gauge then loads with its tab.
-      .catch(() => undefined);
-  }
 }
 
 /** A figure as a field holds it. */
 function texto(figura: Figura | undefined): string {
   return typeof figura === 'string' || typeof figura === 'number' ? String(figura) : '';
-}
-
-/** Runs the task at the browser's next idle moment (or after a short wait where it has none). */
-function quandoOcioso(tarefa: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(tarefa, { timeout: ESPERA_PREPARO_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(tarefa, ESPERA_PREPARO_MS);
-  return () => clearTimeout(id);
 }
