@@ -17,6 +17,7 @@ import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-ent
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
+import { analiseMostrada } from '../../shared/historico/analise-mostrada';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -24,6 +25,7 @@ import { ToastProvider } from '../../shared/toast/toast-provider';
 import { type Figura, valorNumerico, type LaudoCaS } from '../../rules';
 import { avisosLaudoCaS } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { novaAnalise } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 
 const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
@@ -97,9 +99,12 @@ export class CalculoCaSLaudoPage implements OnInit {
     if (this.abrindo) return;
     this.abrindo = true;
     const campos: LaudoCaS = { ca, ctc, s };
-    void this.navegacao.push('CalculoCaSTabsPage', { campos }).then(() => (this.abrindo = false));
-    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
-    this.historico.guardar('ca-s', campos);
+    // The result knows the analysis it shows, which is kept on the side once the push is under
+    // way: it never waits for the store, nor fails with it.
+    const analise = novaAnalise('ca-s', campos);
+    const parametros = analise ? { campos, analise: analiseMostrada(analise, false) } : { campos };
+    void this.navegacao.push('CalculoCaSTabsPage', parametros).then(() => (this.abrindo = false));
+    if (analise) this.historico.guardarAnalise(analise);
   }
 
   btnAjuda(): void {

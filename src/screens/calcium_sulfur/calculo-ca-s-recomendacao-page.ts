@@ -6,6 +6,12 @@ import { type Figura, type LaudoCaS, type RecomendacaoCaS, RecomendacaoProvider 
 import { resultadoCaS, type ResultadoCaS } from '../../rules/resultado-ca-s';
 import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
+import {
+  type AnaliseMostrada,
+  dataDaAnalise,
+  lerAnaliseMostrada,
+  textoAnaliseReaberta,
+} from '../../shared/historico/analise-mostrada';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { laudoDaAba } from './laudo-da-aba';
@@ -24,6 +30,7 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
       <vista-recomendacao
         [vista]="resultado.vista"
         [resumo]="resumo"
+        [dataAnalise]="dataAnalise"
         (orcamento)="btnSolicitarOrcamento()"
         (converterMmolc)="btnVoltarEConverter()"
       />
@@ -35,6 +42,8 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   readonly ca = input<Figura>();
   readonly ctc = input<Figura>();
   readonly s = input<Figura>();
+  /** The kept analysis shown, which the tabs page hands on beside the report's figures. */
+  readonly analise = input<unknown>();
 
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
@@ -45,13 +54,20 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   recomendacao!: RecomendacaoCaS;
   /** Everything the tab shows and shares, computed once. */
   protected resultado!: ResultadoCaS;
-  /** The result's summary for a chat, as "Compartilhar" sends it. */
-  protected readonly resumo = (data: Date) => textoCompartilhadoCaS(this.resultado, data);
+  /** The analysis shown, when the page knows it. */
+  protected analiseMostrada?: AnaliseMostrada;
+  /** "Análise de 10/03/2026" on a result opened again. */
+  protected dataAnalise?: string;
+  /** The result's summary for a chat, as "Compartilhar" sends it, dated as the analysis is. */
+  protected readonly resumo = (agora: Date) =>
+    textoCompartilhadoCaS(this.resultado, dataDaAnalise(this.analiseMostrada, agora));
 
   ngOnInit(): void {
     this.campos = laudoDaAba(this);
     this.resultado = resultadoCaS(this.campos, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
+    this.analiseMostrada = lerAnaliseMostrada(this.analise());
+    this.dataAnalise = textoAnaliseReaberta(this.analiseMostrada);
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', this.campos);
   }
 

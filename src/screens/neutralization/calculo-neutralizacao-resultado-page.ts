@@ -5,6 +5,12 @@ import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoPr
 import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
+import {
+  type AnaliseMostrada,
+  dataDaAnalise,
+  lerAnaliseMostrada,
+  textoAnaliseReaberta,
+} from '../../shared/historico/analise-mostrada';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -21,6 +27,7 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
       <vista-recomendacao
         [vista]="resultado.vista"
         [resumo]="resumo"
+        [dataAnalise]="dataAnalise"
         (orcamento)="btnSolicitarOrcamento()"
         (converterMmolc)="btnVoltarEConverter()"
       />
@@ -30,6 +37,8 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
 })
 export class CalculoNeutralizacaoResultadoPage implements OnInit {
   readonly campos = input<LaudoNeutralizacao>();
+  /** The kept analysis shown, beside its figures. */
+  readonly analise = input<unknown>();
 
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly orcamento = inject(OrcamentoProvider);
@@ -40,13 +49,20 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
   protected resultado!: ResultadoNeutralizacao;
-  /** The result's summary for a chat, as "Compartilhar" sends it. */
-  protected readonly resumo = (data: Date) => textoCompartilhadoNeutralizacao(this.resultado, data);
+  /** The analysis shown, when the page knows it. */
+  protected analiseMostrada?: AnaliseMostrada;
+  /** "Análise de 10/03/2026" on a result opened again. */
+  protected dataAnalise?: string;
+  /** The result's summary for a chat, as "Compartilhar" sends it, dated as the analysis is. */
+  protected readonly resumo = (agora: Date) =>
+    textoCompartilhadoNeutralizacao(this.resultado, dataDaAnalise(this.analiseMostrada, agora));
 
   ngOnInit(): void {
     const campos = this.campos();
     this.resultado = resultadoNeutralizacao(campos as LaudoNeutralizacao, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
+    this.analiseMostrada = lerAnaliseMostrada(this.analise());
+    this.dataAnalise = textoAnaliseReaberta(this.analiseMostrada);
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 
