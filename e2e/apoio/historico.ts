@@ -48,12 +48,20 @@ export async function abrirLista(page: Page, entrada: string, lista: string): Pr
   return pagina;
 }
 
-/** Each analysis of a list as the farmer reads it: when, and its figures. */
+/**
+ * Each analysis of a list as the farmer reads it: when, and its figures. The fixed spaces that hold
+ * numbers to their units read as spaces here; a test of their own checks them.
+ */
 export async function lerLista(lista: Locator): Promise<{ quando: string; figuras: string }[]> {
   return lista.locator('.analise').evaluateAll((itens) =>
     itens.map((item) => ({
       quando: item.querySelector('.quando')?.textContent?.trim() ?? '',
-      figuras: item.querySelector('.figuras')?.textContent?.trim() ?? '',
+      figuras: item.querySelector('.figuras')?.textContent?.trim().replaceAll('\u00a0', ' ') ?? '',
     })),
   );
+}
+
+/** Each analysis's result in a few words, as its list shows it. */
+export async function resultadosDaLista(lista: Locator): Promise<string[]> {
+  return (await lista.locator('.analise .resultado').allTextContents()).map((t) => t.trim());
 }

@@ -60,6 +60,9 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     this.form.valueChanges.subscribe(() => this.figuras.set(this.form.getRawValue()));
+    // Opened by "Usar estes valores" of an earlier analysis: its figures as if typed.
+    const copia = this.copia.receber('ca-s');
+    if (copia) this.form.setValue({ ...copia.figuras });
   }
 
   ngOnInit(): void {

@@ -57,6 +57,9 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
 
   constructor() {
     this.form.controls.aluminio.valueChanges.subscribe((valor) => this.aluminio.set(valor));
+    // Opened by "Usar estes valores" of an earlier analysis: its figure as if typed.
+    const copia = this.copia.receber('neutralizacao');
+    if (copia) this.form.controls.aluminio.setValue(copia.figuras.aluminio);
   }
 
   ngOnInit(): void {

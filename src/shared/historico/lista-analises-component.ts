@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -20,15 +21,19 @@ import type { ListaDaCalculadora } from './lista-da-calculadora';
 
 interface ItemAnalise extends DescricaoAnalise {
   analise: AnaliseGuardada;
+  lista: ListaDaCalculadora;
+  /** The result is a warning in the dose's place. */
+  atencao: boolean;
 }
 
 /** How long a deletion can be undone: the time to read the message and reach its button. */
 const TEMPO_DESFAZER_MS = 6000;
 
 /**
- * A calculator's kept analyses, newest first: each opens its result again, copies its figures
- * back into the entry page or is deleted, which a message's "Desfazer" undoes for a few seconds;
- * all of them go after a confirmation. The message and the confirmation go with the page.
+ * The kept analyses of one calculator, or of both in one list, newest first: each shows its result
+ * in a few words, opens it again, puts its figures back into the entry page or is deleted, which a
+ * message's "Desfazer" undoes for a few seconds; all of them go after a confirmation. The message
+ * and the confirmation go with the page.
  */
 @Component({
   selector: 'lista-analises',
@@ -38,7 +43,9 @@ const TEMPO_DESFAZER_MS = 6000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaAnalisesComponent implements OnInit {
-  readonly lista = input.required<ListaDaCalculadora>();
+  readonly listas = input.required<readonly ListaDaCalculadora[]>();
+  /** Both calculators in one list: each analysis says which it is. */
+  protected readonly variasCalculadoras = computed(() => this.listas().length > 1);
 
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
@@ -62,25 +69,39 @@ export class ListaAnalisesComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const lista = this.lista();
-    void this.historico.buscar(lista.calculadora).then((analises) =>
+    const listas = new Map(this.listas().map((lista) => [lista.calculadora, lista]));
+    void this.historico.buscarDe([...listas.keys()]).then((analises) =>
       this.itens.set(
-        analises.map((analise) => ({
-          analise,
-          ...descreverAnalise(analise.data, lista.resultado(analise.figuras).figuras),
-        })),
+        analises.flatMap((analise) => {
+          const lista = listas.get(analise.calculadora);
+          if (!lista) return [];
+          const resultado = lista.resultado(analise.figuras);
+          return [
+            {
+              analise,
+              lista,
+              ...descreverAnalise(analise.data, resultado),
+              atencao: resultado.vista.tipo === 'trava',
+            },
+          ];
+        }),
       ),
     );
   }
 
   /** Opens the analysis's result again, computed afresh from its figures. */
   protected ver(item: ItemAnalise): void {
-    const [pagina, parametros] = this.lista().abrir(item.analise.figuras);
+    const [pagina, parametros] = item.lista.abrir(item.analise.figuras);
     void this.navegacao.push(pagina, parametros);
   }
 
-  protected copiar(item: ItemAnalise): void {
-    if (this.copia.entregar(item.analise)) void this.navegacao.voltar();
+  /** The figures back into the entry page that opened the list, or into a new one of its calculator. */
+  protected usar(item: ItemAnalise): void {
+    if (this.copia.entregar(item.analise)) {
+      void this.navegacao.voltar();
+      return;
+    }
+    void this.copia.abrirCom(item.analise, () => this.navegacao.setRoot(item.lista.entrada));
   }
 
   protected async excluir(item: ItemAnalise): Promise<void> {
@@ -118,7 +139,9 @@ export class ListaAnalisesComponent implements OnInit {
         confirmarComAlerta(
           {
             titulo: 'Apagar todas as análises?',
-            mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
+            mensagem: this.variasCalculadoras()
+              ? 'As análises anteriores das duas calculadoras serão apagadas deste aparelho.'
+              : 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
             confirmar: 'Apagar todas',
             cancelar: 'Cancelar',
           },
@@ -131,6 +154,6 @@ export class ListaAnalisesComponent implements OnInit {
     this.desfazer?.abort();
     this.itens.set([]);
     this.anuncio.set('Todas as análises anteriores foram apagadas.');
-    await this.historico.limpar(this.lista().calculadora);
+    await this.historico.limpar(...this.listas().map((lista) => lista.calculadora));
   }
 }
