@@ -7,6 +7,7 @@ import { abrirComCliente, expect } from './fixtures';
 import {
   abrirComHistorico,
   abrirLista,
+  abrirListaPeloMenu,
   analiseCaS,
   analiseNeutralizacao,
   LISTA_CA_S,
@@ -78,6 +79,8 @@ const HISTORICO = {
     analiseCaS('c', { ca: '12.345', ctc: '123.45', s: '123.45' }),
     analiseCaS('b', { ca: '2', ctc: '8', s: '5' }, new Date('2026-12-21T15:30:00-03:00')),
     analiseNeutralizacao('a', '0.625'),
+    // The longest result in few words: both places of the single dose.
+    analiseCaS('d', { ca: '5', ctc: '10', s: '15' }, new Date('2026-12-20T08:00:00-03:00')),
   ],
 };
 
@@ -180,6 +183,17 @@ export const TELAS: Tela[] = [
     nome: 'análises anteriores Ca e S',
     abrir: (page) => listaCaS(page),
     botoesDeIcone: ['Voltar'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'análises anteriores das duas calculadoras, pelo menu',
+    abrir: async (page) => {
+      await abrirComHistorico(page, HISTORICO);
+      await paginaPronta(page);
+      await abrirListaPeloMenu(page);
+      return paginaPronta(page);
+    },
+    botoesDeIcone: ['Abrir menu'],
     limiarAcessibilidade: 'minor',
   },
   {

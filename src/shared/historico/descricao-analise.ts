@@ -5,7 +5,8 @@ import { dataBrasileira, figuraComUnidade, horaBrasileira } from '../formatos/fo
 /** A kept analysis as its list shows it: when it was made, its figures and its result in a few words. */
 export interface DescricaoAnalise {
   quando: string;
-  figuras: string;
+  /** Each figure with its unit: "CTC: 8 cmolc/dm³". */
+  figuras: readonly string[];
   resultado: string;
 }
 
@@ -17,7 +18,7 @@ export function descreverAnalise(
   const momento = new Date(data);
   return {
     quando: `${dataBrasileira(momento)} às ${horaBrasileira(momento)}`,
-    figuras: resultado.figuras.map((figura) => `${figura.nome}: ${figuraComUnidade(figura)}`).join(' · '),
+    figuras: resultado.figuras.map((figura) => `${figura.nome}: ${figuraComUnidade(figura)}`),
     resultado: resumoDoResultado(resultado.vista),
   };
 }

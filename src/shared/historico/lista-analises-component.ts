@@ -24,6 +24,21 @@ interface ItemAnalise extends DescricaoAnalise {
   lista: ListaDaCalculadora;
   /** The result is a warning in the dose's place. */
   atencao: boolean;
+  /** Each figure as shown, in two parts: a line may break between them, after the unit's slash. */
+  partesFiguras: readonly (readonly [string, string])[];
+}
+
+/**
+ * "Ca: 12,345 cmolc/" and "dm³", with " · " before every figure but the first. With large letters
+ * on a narrow phone a long figure and its unit do not fit one line: the unit may then go on after
+ * its slash, and the number never leaves it.
+ */
+function partesDasFiguras(figuras: readonly string[]): (readonly [string, string])[] {
+  return figuras.map((figura, i) => {
+    const texto = i === 0 ? figura : ` · ${figura}`;
+    const barra = texto.lastIndexOf('/') + 1;
+    return barra > 0 ? [texto.slice(0, barra), texto.slice(barra)] : [texto, ''];
+  });
 }
 
 /** How long a deletion can be undone: the time to read the message and reach its button. */
@@ -76,12 +91,14 @@ export class ListaAnalisesComponent implements OnInit {
           const lista = listas.get(analise.calculadora);
           if (!lista) return [];
           const resultado = lista.resultado(analise.figuras);
+          const descricao = descreverAnalise(analise.data, resultado);
           return [
             {
               analise,
               lista,
-              ...descreverAnalise(analise.data, resultado),
+              ...descricao,
               atencao: resultado.vista.tipo === 'trava',
+              partesFiguras: partesDasFiguras(descricao.figuras),
             },
           ];
         }),
