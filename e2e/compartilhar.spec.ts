@@ -214,6 +214,11 @@ test('sem folha de compartilhar, o resumo vai para a área de transferência e u
   await expect(page.locator('ion-toast .toast-message')).toHaveText(
     'Resumo copiado. Cole na conversa para enviar.',
   );
+  // The farmer has yet to paste it: the message stays long enough to be read (the entry pages'
+  // own messages stay two seconds).
+  expect(
+    await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { duration: number }).duration),
+  ).toBeGreaterThanOrEqual(4000);
   const [texto] = await enviados(page);
   expect(texto).toContain(`   1ª aplicação: ${lanco(150)}\n   2ª aplicação: ${lanco(200)}`);
 });
