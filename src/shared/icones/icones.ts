@@ -47,7 +47,7 @@ const ICONE_RESERVA = 'icone-reserva';
 /**
  * Registers the icons and defines `ion-icon`. The screens use the plain element of Ionic's own
  * build, which its toggles and inputs already bring; the Angular wrapper would add a second
- * copy of the element, and a runtime of its own, to the start.
+ * copy of the element, and a runtime of its own.
  */
 export function registrarIcones(): void {
   addIcons({ ...ICONES, [ICONE_RESERVA]: ellipseOutline });
