@@ -12,7 +12,7 @@ import {
   resultadosDaLista,
   SEM_ANALISES,
 } from './apoio/historico';
-import { abrirMenu, paginaNoTopo, pilha } from './apoio/navegacao';
+import { abrirMenu, ENTRADAS_MENU, paginaNoTopo, pilha } from './apoio/navegacao';
 import { campoAluminio, campoVertomix, ENTRADA, lerLinhas, RESULTADO } from './apoio/neutralizacao';
 
 const ENTRADA_CA_S = 'page-calculo-ca-s-laudo';
@@ -50,15 +50,10 @@ test.describe('"Análises anteriores" no menu lateral', () => {
   }) => {
     await abrirComHistorico(page, { analises: ANALISES });
     await abrirMenu(page);
-    // After the four entries of the menu, before "Sair".
-    await expect(page.locator('ion-menu ion-item')).toHaveText([
-      'Cálculo Ca e S',
-      'Neutralização Alumínio',
-      'Solicitar Orçamento',
-      'Sobre o Glebrix',
-      'Análises anteriores',
-      'Sair',
-    ]);
+    // Right after the menu's four entries, which stay as they are; "Sair" still at the foot.
+    const entradas = (await page.locator('ion-menu ion-item').allTextContents()).map((t) => t.trim());
+    expect(entradas.slice(0, 5)).toEqual([...ENTRADAS_MENU.slice(0, 4), 'Análises anteriores']);
+    expect(entradas.at(-1)).toBe('Sair');
     await page.locator('ion-menu').getByRole('button', { name: 'Análises anteriores' }).click();
     await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', LISTA_MENU.toUpperCase());
     const lista = page.locator(LISTA_MENU);

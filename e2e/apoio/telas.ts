@@ -66,6 +66,8 @@ const TRES_COLUNAS: Laudo = { ca: '1', ctc: '16', s: '5' };
 const SEM_PARCELADA: Laudo = { ca: '5', ctc: '10', s: '15' };
 const TRAVA: Laudo = { ca: '7', ctc: '10', s: '10' };
 const SEM_LINHA: Laudo = { ca: '2', ctc: '-8', s: '10' };
+// Above the gauges' limits: "> 80" and "> 30", each kept whole on its line.
+const ACIMA_DOS_LIMITES: Laudo = { ca: '9', ctc: '10', s: '31' };
 // The longest level texts, lowest on their slides.
 const CALCIO_REGULAR: Laudo = { ca: '4', ctc: '10', s: '10' };
 const ENXOFRE_REGULAR: Laudo = { ca: '5', ctc: '10', s: '7' };
@@ -259,6 +261,16 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   { nome: 'aba Enxofre', abrir: (page) => abas(page, NORMAL, 'enxofre'), limiarAcessibilidade: 'minor' },
+  {
+    nome: 'aba Cálcio acima do limite do mostrador',
+    abrir: (page) => abas(page, ACIMA_DOS_LIMITES, 'calcio'),
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'aba Enxofre acima do limite do mostrador',
+    abrir: (page) => abas(page, ACIMA_DOS_LIMITES, 'enxofre'),
+    limiarAcessibilidade: 'minor',
+  },
   {
     nome: 'aba Recomendação em duas colunas',
     abrir: (page) => abas(page, NORMAL, 'recomendacao'),
