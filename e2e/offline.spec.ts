@@ -145,7 +145,7 @@ test('sem rede as análises ficam guardadas, voltam a abrir e são copiadas para
   await abas(page).getByRole('button', { name: 'Voltar' }).click();
   await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo', LISTA_CA_S]);
   lista = page.locator(LISTA_CA_S);
-  await lista.getByRole('button', { name: /^Copiar para o laudo/ }).click();
+  await lista.getByRole('button', { name: /^Usar estes valores/ }).click();
   await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
   await expect(campo(page, 'ctc')).toHaveValue('8');
 });

@@ -6,6 +6,7 @@ export const ENTRADAS_MENU = [
   'Neutralização Alumínio',
   'Solicitar Orçamento',
   'Sobre o Glebrix',
+  'Análises anteriores',
   'Sair',
 ];
 

@@ -7,6 +7,7 @@ import { abrirComCliente, expect } from './fixtures';
 import {
   abrirComHistorico,
   abrirLista,
+  abrirListaPeloMenu,
   analiseCaS,
   analiseNeutralizacao,
   LISTA_CA_S,
@@ -67,6 +68,8 @@ const TRAVA: Laudo = { ca: '7', ctc: '10', s: '10' };
 const SEM_LINHA: Laudo = { ca: '2', ctc: '-8', s: '10' };
 // A sandy soil reported in mmolc/dm³: the dose lock, with the line that points at the unit.
 const EM_MMOLC: Laudo = { ca: '18', ctc: '45', s: '10' };
+// Above the gauges' limits: "> 80" and "> 30", each kept whole on its line.
+const ACIMA_DOS_LIMITES: Laudo = { ca: '9', ctc: '10', s: '31' };
 // The longest level texts, lowest on their slides.
 const CALCIO_REGULAR: Laudo = { ca: '4', ctc: '10', s: '10' };
 const ENXOFRE_REGULAR: Laudo = { ca: '5', ctc: '10', s: '7' };
@@ -80,6 +83,8 @@ const HISTORICO = {
     analiseCaS('c', { ca: '12.345', ctc: '123.45', s: '123.45' }),
     analiseCaS('b', { ca: '2', ctc: '8', s: '5' }, new Date('2026-12-21T15:30:00-03:00')),
     analiseNeutralizacao('a', '0.625'),
+    // The longest result in few words: both places of the single dose.
+    analiseCaS('d', { ca: '5', ctc: '10', s: '15' }, new Date('2026-12-20T08:00:00-03:00')),
   ],
 };
 
@@ -218,6 +223,17 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   {
+    nome: 'análises anteriores das duas calculadoras, pelo menu',
+    abrir: async (page) => {
+      await abrirComHistorico(page, HISTORICO);
+      await paginaPronta(page);
+      await abrirListaPeloMenu(page);
+      return paginaPronta(page);
+    },
+    botoesDeIcone: ['Abrir menu'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
     nome: 'análises anteriores Ca e S, nenhuma guardada',
     abrir: (page) => listaCaS(page, undefined),
     limiarAcessibilidade: 'minor',
@@ -262,6 +278,16 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   { nome: 'aba Enxofre', abrir: (page) => abas(page, NORMAL, 'enxofre'), limiarAcessibilidade: 'minor' },
+  {
+    nome: 'aba Cálcio acima do limite do mostrador',
+    abrir: (page) => abas(page, ACIMA_DOS_LIMITES, 'calcio'),
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'aba Enxofre acima do limite do mostrador',
+    abrir: (page) => abas(page, ACIMA_DOS_LIMITES, 'enxofre'),
+    limiarAcessibilidade: 'minor',
+  },
   {
     nome: 'aba Recomendação em duas colunas',
     abrir: (page) => abas(page, NORMAL, 'recomendacao'),

@@ -153,6 +153,7 @@ export class AppPrincipal {
         icone: 'md-help-circle',
         componente: new AcaoMenu({ sobreGlebrix: true }),
       },
+      { titulo: 'Análises anteriores', icone: 'md-time', componente: 'AnalisesAnterioresPage' },
     ];
   }
 

@@ -60,6 +60,8 @@ const PAGINAS: Readonly<Record<NomePagina, () => Promise<Type<unknown>>>> = {
     import('../screens/neutralization/analises-anteriores-neutralizacao-page').then(
       (m) => m.AnalisesAnterioresNeutralizacaoPage,
     ),
+  AnalisesAnterioresPage: () =>
+    import('../screens/history/analises-anteriores-page').then((m) => m.AnalisesAnterioresPage),
 };
 
 export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {

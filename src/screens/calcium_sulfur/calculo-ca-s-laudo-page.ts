@@ -76,6 +76,9 @@ export class CalculoCaSLaudoPage implements OnInit {
       (campos) => this.converterLaudo(campos),
       this.destruicao,
     );
+    // Opened by "Usar estes valores" of an earlier analysis: its figures as if typed.
+    const copia = this.copia.receber('ca-s');
+    if (copia) this.form.setValue({ ...copia.figuras });
   }
 
   ngOnInit(): void {

@@ -78,6 +78,9 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
       (campos) => this.converterLaudo(campos),
       this.destruicao,
     );
+    // Opened by "Usar estes valores" of an earlier analysis: its figure as if typed.
+    const copia = this.copia.receber('neutralizacao');
+    if (copia) this.form.controls.aluminio.setValue(copia.figuras.aluminio);
   }
 
   ngOnInit(): void {

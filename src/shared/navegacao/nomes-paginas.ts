@@ -19,4 +19,5 @@ export type NomePagina =
   | 'CalculoNeutralizacaoResultadoPage'
   | 'AjudaCalculoNeutralizacaoResultadoPage'
   | 'AnalisesAnterioresCaSPage'
-  | 'AnalisesAnterioresNeutralizacaoPage';
+  | 'AnalisesAnterioresNeutralizacaoPage'
+  | 'AnalisesAnterioresPage';
