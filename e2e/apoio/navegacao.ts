@@ -6,6 +6,8 @@ export const ENTRADAS_MENU = [
   'Neutralização Alumínio',
   'Solicitar Orçamento',
   'Sobre o Glebrix',
+  'Meus talhões',
+  'Próximas aplicações',
   'Sair',
 ];
 

@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -21,6 +22,7 @@ import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
 import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
 import type { OrcamentoProvider } from '../shared/links/orcamento-provider';
+import { AplicacoesDevidasProvider } from '../shared/menu/aplicacoes-devidas-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
 import { HistoricoProvider } from '../shared/navegacao/historico-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
@@ -58,6 +60,7 @@ export class AppPrincipal {
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly historico = inject(HistoricoProvider);
+  protected readonly devidas = inject(AplicacoesDevidasProvider);
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
@@ -101,6 +104,10 @@ export class AppPrincipal {
     });
     afterRenderEffect(() => {
       if (this.elementoMenu()) untracked(() => setTimeout(() => this.conteudoMenuNaTela.set(true), 0));
+    });
+    // The count of applications due is read once the first page is up, with the menu's code.
+    effect(() => {
+      if (this.prepararMenu()) untracked(() => this.devidas.acompanhar());
     });
   }
 
@@ -170,6 +177,7 @@ export class AppPrincipal {
         await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
         await SplashScreen.hide();
         await this.definirBotaoVoltar();
+        await this.definirToqueLembretes();
       })
       // A plugin missing from a native build leaves the device's chrome as it is.
       .catch(() => undefined);
@@ -188,6 +196,16 @@ export class AppPrincipal {
         titulo: 'Sobre o Glebrix',
         icone: 'md-help-circle',
         componente: new AcaoMenu({ sobreGlebrix: true }),
+      },
+      { titulo: 'Meus talhões', icone: 'md-map', componente: 'MeusTalhoesPage' },
+      {
+        titulo: 'Próximas aplicações',
+        icone: 'md-calendar',
+        componente: 'ProximasAplicacoesPage',
+        contagem: {
+          valor: this.devidas.devidas,
+          descricao: (n) => (n === 1 ? '1 para hoje ou atrasada' : `${n} para hoje ou atrasadas`),
+        },
       },
     ];
   }
@@ -282,6 +300,22 @@ export class AppPrincipal {
       const guia = guiaDoRedirecionamento(direcionamento);
       if (guia) void this.navegacao.push(guia.pagina, guia.params);
     });
+  }
+
+  /** A tapped reminder opens the coming applications, as their menu entry does. */
+  private async definirToqueLembretes(): Promise<void> {
+    const { LembretesProvider } = await import('../shared/lembretes/lembretes-provider');
+    await this.injector.get(LembretesProvider).aoTocar(() => void this.abrirProximasAplicacoes());
+  }
+
+  private async abrirProximasAplicacoes(): Promise<void> {
+    // After the start has chosen its page, so that the start does not replace this one; and only
+    // for a registered farmer: after "Sair" the registration page stays.
+    await this.navPronta;
+    const cliente = await this.armazenamento.buscarDadosCadastro().catch(() => null);
+    if (!cliente) return;
+    await this.menu.fechar();
+    void this.navegacao.setRoot('ProximasAplicacoesPage');
   }
 
   /** Android's back button: the open menu or overlay first, then as the bar's back arrow. */

@@ -7,6 +7,8 @@ import {
   output,
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -45,9 +47,26 @@ export class MenuLateralComponent {
   protected readonly campo = textoCampoCliente;
   protected readonly completo = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private icones?: Promise<unknown>;
+
+  constructor() {
+    effect(() => {
+      if (this.preparar()) untracked(() => void this.iconesDasEntradas());
+    });
+  }
+
+  /** The icons of the entries the start does without, ahead when the menu can open. */
+  private iconesDasEntradas(): Promise<unknown> {
+    this.icones ??= import('../icones/icones-plano').catch(() => {
+      // Offline before the first visit kept them: the entries show the reserve icon this time.
+      this.icones = undefined;
+    });
+    return this.icones;
+  }
 
   /** Builds the entries and completes once they are drawn, ready to be shown. */
   async completar(): Promise<void> {
+    await this.iconesDasEntradas();
     this.completo.set(true);
     const host = this.host.nativeElement;
     const limite = performance.now() + LIMITE_COMPLETAR_MS;

@@ -19,4 +19,7 @@ export type NomePagina =
   | 'CalculoNeutralizacaoResultadoPage'
   | 'AjudaCalculoNeutralizacaoResultadoPage'
   | 'AnalisesAnterioresCaSPage'
-  | 'AnalisesAnterioresNeutralizacaoPage';
+  | 'AnalisesAnterioresNeutralizacaoPage'
+  | 'MeusTalhoesPage'
+  | 'TalhaoPage'
+  | 'ProximasAplicacoesPage';
