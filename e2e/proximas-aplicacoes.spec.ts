@@ -59,7 +59,7 @@ test.describe('próximas aplicações', () => {
 
   test('o menu diz quantas são para hoje ou estão atrasadas', async ({ page }) => {
     await abrirComTalhoes(page);
-    await conferirNoMenu(page, '3', 'Próximas aplicações (3 para hoje ou atrasadas)');
+    await conferirNoMenu(page, '3', 'Próximas aplicações: 3 para hoje ou atrasadas');
     await expect(page.locator('ion-menu ion-item')).toHaveCount(ENTRADAS_MENU.length);
   });
 
@@ -88,7 +88,7 @@ test.describe('próximas aplicações', () => {
 
     // A day before the plan's earlier application is refused, with the reason.
     await pagina
-      .getByRole('button', { name: 'Mudar a data da 2ª aplicação do talhão Estrada (21/12/2026)' })
+      .getByRole('button', { name: 'Mudar data da 2ª aplicação do talhão Estrada (21/12/2026)' })
       .click();
     const data = pagina.getByLabel('Nova data');
     await expect(data).toHaveValue('2026-12-21');
@@ -120,7 +120,7 @@ test.describe('próximas aplicações', () => {
       data: '2026-12-28',
       feita: false,
     });
-    await conferirNoMenu(page, '1', 'Próximas aplicações (1 para hoje ou atrasada)');
+    await conferirNoMenu(page, '1', 'Próximas aplicações: 1 para hoje ou atrasada');
 
     // Marked done by mistake: back among those to do.
     await pagina
@@ -135,7 +135,7 @@ test.describe('próximas aplicações', () => {
     await abrirComTalhoes(page);
     const pagina = await abrirProximas(page);
     await pagina
-      .getByRole('button', { name: 'Mudar a data da 2ª aplicação do talhão Beira Rio (15/01/2027)' })
+      .getByRole('button', { name: 'Mudar data da 2ª aplicação do talhão Beira Rio (15/01/2027)' })
       .click();
     await pagina.getByLabel('Nova data').fill('2027-02-01');
     await pagina.getByRole('button', { name: 'Cancelar' }).click();

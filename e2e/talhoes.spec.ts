@@ -39,7 +39,7 @@ async function lerAnalises(pagina: Locator): Promise<string[][]> {
     .locator('.analise')
     .evaluateAll((itens) =>
       itens.map((item) =>
-        ['.quando', '.calculadora', '.laudo', '.resumo'].map((s) =>
+        ['.quando', '.resumo', '.laudo'].map((s) =>
           (item.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(),
         ),
       ),
@@ -110,21 +110,18 @@ test.describe('a página de um talhão', () => {
     expect(await lerAnalises(pagina)).toEqual([
       [
         'Análise de 20/12/2026',
-        'Cálcio e enxofre',
-        'Ca: 4 cmolc/dm³ · CTC: 10 cmolc/dm³ · S: 10 mg/dm³',
         'Saturação de cálcio 40% (Regular), enxofre Médio',
+        'Ca: 4 cmolc/dm³ · CTC: 10 cmolc/dm³ · S: 10 mg/dm³',
       ],
       [
         'Análise de 15/06/2026',
-        'Neutralização de alumínio',
-        'Alumínio: 0,36 cmolc/dm³',
         'Alumínio 0,36 cmolc/dm³ (neutralização recomendada)',
+        'Alumínio: 0,36 cmolc/dm³',
       ],
       [
         'Análise de 10/03/2026',
-        'Cálcio e enxofre',
-        'Ca: 2 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
         'Saturação de cálcio 25% (Baixo), enxofre Regular',
+        'Ca: 2 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
       ],
     ]);
 
@@ -133,7 +130,9 @@ test.describe('a página de um talhão', () => {
     await expect(grafico).toHaveCount(1);
     await expect(grafico.locator('.titulo')).toHaveText('Saturação de cálcio ao longo do tempo');
     await expect(grafico.locator('.faixa')).toHaveText('Faixa recomendada (em verde claro): 45 a 65%');
-    await expect(grafico.locator('.so-para-leitores')).toHaveText(
+    // To a screen reader the chart is a picture whose name tells each point.
+    await expect(grafico.locator('.area')).toHaveRole('img');
+    await expect(grafico.locator('.area')).toHaveAccessibleName(
       'Saturação de cálcio em cada análise: 10/03/2026: 25%; 20/12/2026: 40%.',
     );
     // Drawn: each point's figure and day, and the band behind the line in its own green.
@@ -143,7 +142,6 @@ test.describe('a página de um talhão', () => {
     await expect(desenho.locator('text', { hasText: /^10\/03\/26$/ })).toHaveCount(1);
     await expect(desenho.locator('text', { hasText: /^20\/12\/26$/ })).toHaveCount(1);
     expect(await desenho.locator('path[fill="rgb(27,94,32)"][fill-opacity="0.16"]').count()).toBe(1);
-    await expect(grafico.locator('.area')).toHaveAttribute('aria-hidden', 'true');
 
     expect(await lerPlanos(pagina)).toEqual([
       [
@@ -204,7 +202,7 @@ test.describe('a página de um talhão', () => {
     await expect.poll(() => pilha(page)).toEqual([MEUS_TALHOES, TALHAO]);
 
     pagina = page.locator(TALHAO);
-    await pagina.locator('.analise ion-item', { hasText: 'Neutralização de alumínio' }).click();
+    await pagina.locator('.analise ion-item', { hasText: 'Alumínio' }).click();
     await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', RESULTADO.toUpperCase());
     expect((await lerLinhas(page.locator(RESULTADO))).map((l) => l.figuras)).toEqual([
       ['0.36', '-'],
@@ -318,7 +316,7 @@ test.describe('a página de um talhão', () => {
     await pagina
       .locator('.plano')
       .nth(1)
-      .getByRole('button', { name: /^Excluir o plano/ })
+      .getByRole('button', { name: /^Excluir plano/ })
       .click();
     const alerta = page.locator('ion-alert');
     await expect(alerta.locator('.alert-message')).toHaveText(
@@ -403,6 +401,6 @@ test.describe('a página de um talhão', () => {
     const pagina = await abrirTalhao(page, 'Baixada');
     await expect(pagina.locator('.plano')).toHaveCount(1);
     await expect(pagina.getByRole('button', { name: /^Adicionar à agenda/ })).toHaveCount(0);
-    await expect(pagina.getByRole('button', { name: /^Excluir o plano/ })).toBeVisible();
+    await expect(pagina.getByRole('button', { name: /^Excluir plano/ })).toBeVisible();
   });
 });

@@ -303,7 +303,7 @@ export const TELAS: Tela[] = [
     nome: 'próximas aplicações mudando uma data',
     abrir: async (page) => {
       const pagina = await proximas(page);
-      await pagina.getByRole('button', { name: /^Mudar a data da 2ª aplicação do talhão Estrada/ }).click();
+      await pagina.getByRole('button', { name: /^Mudar data da 2ª aplicação do talhão Estrada/ }).click();
       await pagina.getByLabel('Nova data').fill('2026-12-05');
       await pagina.getByRole('button', { name: 'Salvar data' }).click();
       await pagina.locator('.nova-data .erro').waitFor();

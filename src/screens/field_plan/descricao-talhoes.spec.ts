@@ -94,7 +94,6 @@ describe('o que as telas dos talhões dizem', () => {
     const analise = caS('a', { ca: '2.5', ctc: '8', s: '5' }, new Date(2026, 11, 20, 9, 0).toISOString());
     expect(itemAnalise(analise, provider)).toMatchObject({
       quando: 'Análise de 20/12/2026',
-      calculadora: 'Cálcio e enxofre',
       figuras: 'Ca: 2,5 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
     });
     expect(abrirAnalise(analise)).toEqual([

@@ -16,7 +16,6 @@ import {
   textoKgHa,
   textoSacos,
   textoToneladas,
-  type CalculadoraAnalise,
 } from '../../rules/texto-plano';
 import { dinheiroBrasileiro } from '../../rules/texto-brasileiro';
 import type { FigurasPlano, SacoKg } from '../../rules/plano-aplicacao';
@@ -33,11 +32,6 @@ const NOMES_NIVEL_ALUMINIO: Readonly<Record<keyof NivelAluminio, string>> = {
   altaConcentracao: 'alta concentração',
   naoRecomendado: 'sem alumínio a neutralizar',
   recomendado: 'neutralização recomendada',
-};
-
-export const NOMES_CALCULADORA_TELA: Readonly<Record<CalculadoraAnalise, string>> = {
-  'ca-s': 'Cálcio e enxofre',
-  neutralizacao: 'Neutralização de alumínio',
 };
 
 const laudoNeutralizacao = (aluminio: string): LaudoNeutralizacao => ({ aluminio, vertomix: VERTOMIX });
@@ -94,7 +88,6 @@ export function itemTalhao(talhao: Talhao, provider: RecomendacaoProvider): Item
 export interface ItemAnalise {
   analise: AnaliseGuardada;
   quando: string;
-  calculadora: string;
   figuras: string;
   resumo: string;
 }
@@ -107,7 +100,6 @@ export function itemAnalise(analise: AnaliseGuardada, provider: RecomendacaoProv
   return {
     analise,
     quando: quandoDaAnalise(analise),
-    calculadora: NOMES_CALCULADORA_TELA[analise.calculadora],
     figuras: descreverAnalise(analise.data, figuras).figuras,
     resumo: resumoDaAnalise(analise, provider),
   };

@@ -29,15 +29,26 @@ export function diaCurto(data: string): string {
   return `${doisDigitos(momento.getDate())}/${doisDigitos(momento.getMonth() + 1)}/${String(momento.getFullYear()).slice(-2)}`;
 }
 
+/** The letters grow with the phone's text up to this: larger, two days no longer fit side by side. */
+const MAIOR_ESCALA_TEXTO = 1.5;
+
 /**
  * The chart's settings: the band first, behind the line; each analysis a point with its figure
- * above it and its day below. Letters grow with the phone's text size.
+ * above it and its day below. Letters grow with the phone's text size, up to a point.
  */
 export function opcaoEvolucao(evolucao: EvolucaoTalhao, escalaTexto = 1): OpcaoEvolucao {
-  const letra = Math.round(12 * escalaTexto);
+  const letra = Math.round(12 * Math.min(escalaTexto, MAIOR_ESCALA_TEXTO));
   return {
     animation: false,
-    grid: { left: 8, right: 24, top: letra + 16, bottom: 8 },
+    // The axes' labels inside the area, whatever their size.
+    grid: {
+      left: 8,
+      right: 24,
+      top: letra + 16,
+      bottom: 12,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
     xAxis: {
       type: 'category',
       boundaryGap: evolucao.pontos.length < 3,

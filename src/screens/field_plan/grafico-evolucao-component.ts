@@ -14,16 +14,15 @@ import { textosGrafico } from './descricao-talhoes';
 
 /**
  * A small chart of a field's analyses of one calculator over time, with the band the figure is
- * best in. The chart's code (ECharts' line) is fetched when the first chart shows; its points are
- * also told in words, for screen readers.
+ * best in. The chart's code (ECharts' line) is fetched when the first chart shows; to a screen
+ * reader the chart is a picture whose name tells each point.
  */
 @Component({
   selector: 'grafico-evolucao',
   template: `
     <h2 class="titulo">{{ textos().titulo }}</h2>
-    <div #area class="area" aria-hidden="true"></div>
+    <div #area class="area" role="img" [attr.aria-label]="textos().pontos"></div>
     <p class="faixa">{{ textos().faixa }}</p>
-    <p class="so-para-leitores">{{ textos().pontos }}</p>
   `,
   styleUrl: './grafico-evolucao-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
