@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator } from '@playwright/test';
-import { abas, paginaDaAba } from './apoio/calcio-enxofre';
+import { abas, escolherAba, paginaDaAba } from './apoio/calcio-enxofre';
 import { semNadaPendente } from './apoio/espera';
 import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { abrirLista, AGORA, historicoGravado, lerLista, LISTA_CA_S } from './apoio/historico';
@@ -198,12 +198,18 @@ test.describe('a página de um talhão', () => {
     await pagina.locator('.analise ion-item').first().click();
     await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', 'PAGE-CALCULO-CA-S-TABS');
     await expect(paginaDaAba(abas(page), 'calcio').getByTestId('resultado')).toHaveText('40');
+    await escolherAba(abas(page), 'recomendacao');
+    await expect(paginaDaAba(abas(page), 'recomendacao').locator('.data-analise')).toHaveText(
+      'Análise de 20/12/2026',
+    );
     await abas(page).getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => pilha(page)).toEqual([MEUS_TALHOES, TALHAO]);
 
     pagina = page.locator(TALHAO);
     await pagina.locator('.analise ion-item', { hasText: 'Alumínio' }).click();
     await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', RESULTADO.toUpperCase());
+    // It says it is the analysis of its date.
+    await expect(page.locator(`${RESULTADO} .data-analise`)).toHaveText('Análise de 15/06/2026');
     expect((await lerLinhas(page.locator(RESULTADO))).map((l) => l.figuras)).toEqual([
       ['0.36', '-'],
       ['150', '+', '400'],

@@ -106,6 +106,24 @@ async function proximas(page: Page): Promise<Locator> {
   return abrirProximas(page);
 }
 
+// Reopened from the list: it says the analysis's date.
+const REABERTAS = {
+  analises: [
+    analiseCaS('c', { ca: '2', ctc: '8', s: '5' }, new Date('2026-03-10T09:30:00-03:00')),
+    analiseNeutralizacao('n', '0.36', new Date('2026-03-10T09:30:00-03:00')),
+  ],
+};
+
+async function reaberta(page: Page, entrada: string, lista: string): Promise<Locator> {
+  await abrirComHistorico(page, REABERTAS);
+  if (entrada === ENTRADA) await escolherNoMenu(page, 'Neutralização Alumínio');
+  await paginaPronta(page);
+  const pagina = await abrirLista(page, entrada, lista);
+  await pagina.locator('.analise ion-item').first().click();
+  await expect(paginaNoTopo(page)).not.toHaveJSProperty('tagName', lista.toUpperCase());
+  return paginaPronta(page);
+}
+
 /** Every screen and guide of the app. */
 export const TELAS: Tela[] = [
   {
@@ -362,6 +380,17 @@ export const TELAS: Tela[] = [
     limiarAcessibilidade: 'minor',
   },
   {
+    nome: 'aba Recomendação de uma análise reaberta',
+    abrir: async (page) => {
+      await reaberta(page, 'page-calculo-ca-s-laudo', LISTA_CA_S);
+      const tabs = page.locator('page-calculo-ca-s-tabs');
+      await escolherAba(tabs, 'recomendacao');
+      await tabs.locator('page-calculo-ca-s-recomendacao .data-analise').waitFor();
+      return paginaPronta(page);
+    },
+    limiarAcessibilidade: 'minor',
+  },
+  {
     nome: 'guia do cálcio',
     abrir: async (page) => ajudaDe(await abas(page, CALCIO_REGULAR, 'calcio')),
     guia: true,
@@ -450,6 +479,11 @@ export const TELAS: Tela[] = [
   {
     nome: 'resultado da neutralização em três colunas',
     abrir: (page) => resultado(page, '0.5'),
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'resultado da neutralização de uma análise reaberta',
+    abrir: (page) => reaberta(page, ENTRADA, LISTA_NEUTRALIZACAO),
     limiarAcessibilidade: 'minor',
   },
   {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
+import { ArmazenamentoFalso } from '../testing/armazenamento-falso';
 import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
 import { LIMITE_ANALISES } from './historico-analises';
 import { HistoricoAnalisesProvider } from './historico-analises-provider';
@@ -58,10 +58,10 @@ describe('HistoricoAnalisesProvider', () => {
   it('uma leitura que falha não grava por cima do que está guardado', async () => {
     const { banco, historico } = montar();
     historico.guardar('ca-s', { ca: '2', ctc: '8', s: '5' });
-    await esperarOperacoes();
+    await banco.sossegado();
     banco.falhar.add('get');
     historico.guardar('ca-s', { ca: '3', ctc: '8', s: '5' });
-    await esperarOperacoes();
+    await banco.sossegado();
     banco.falhar.clear();
     expect((await historico.buscar('ca-s')).map((a) => a.figuras.ca)).toEqual(['2']);
   });

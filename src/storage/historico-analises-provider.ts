@@ -2,19 +2,18 @@ import { inject, Injectable } from '@angular/core';
 import type { Figura } from '../rules';
 import {
   type AnaliseGuardada,
-  CAMPOS_ANALISE,
   type Calculadora,
   daCalculadora,
   type FigurasCaS,
   type FigurasNeutralizacao,
   juntarAnalise,
   lerHistorico,
+  novaAnalise,
   removerAnalise,
   removerDaCalculadora,
   restaurarAnalise,
 } from './historico-analises';
 import { LocalStorageProvider } from './local-storage-provider';
-import { novoId } from './novo-id';
 
 /** A kept analysis of the calculator given. */
 export type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calculadora: C }>;
@@ -29,28 +28,36 @@ export type AnaliseDe<C extends Calculadora> = Extract<AnaliseGuardada, { calcul
 export class HistoricoAnalisesProvider {
   private readonly armazenamento = inject(LocalStorageProvider);
 
-  /** Keeps the analysis; returns at once, and never throws, whatever the store does. */
-  guardar(calculadora: 'ca-s', figuras: Record<keyof FigurasCaS, Figura>, data?: Date): void;
+  /**
+   * Keeps the analysis; returns at once with the record it keeps (none for figures that cannot be
+   * read), and never throws, whatever the store does.
+   */
+  guardar(
+    calculadora: 'ca-s',
+    figuras: Record<keyof FigurasCaS, Figura>,
+    data?: Date,
+  ): AnaliseDe<'ca-s'> | undefined;
   guardar(
     calculadora: 'neutralizacao',
     figuras: Record<keyof FigurasNeutralizacao, Figura>,
     data?: Date,
-  ): void;
-  guardar(calculadora: Calculadora, figuras: Record<string, Figura>, data = new Date()): void {
+  ): AnaliseDe<'neutralizacao'> | undefined;
+  guardar(
+    calculadora: Calculadora,
+    figuras: Record<string, Figura>,
+    data = new Date(),
+  ): AnaliseGuardada | undefined {
+    const nova = novaAnalise(calculadora, figuras, data);
+    if (nova) this.guardarAnalise(nova);
+    return nova;
+  }
+
+  /** Keeps an analysis made by `novaAnalise`; returns at once, and never throws. */
+  guardarAnalise(analise: AnaliseGuardada): void {
     try {
-      // Each figure as text, as the entry page's form holds it once typed; nothing else is kept.
-      const textos = Object.fromEntries(
-        (CAMPOS_ANALISE[calculadora] as readonly string[]).map((campo) => [campo, String(figuras[campo])]),
-      );
-      const nova = {
-        id: novoId(data),
-        data: data.toISOString(),
-        calculadora,
-        figuras: textos,
-      } as unknown as AnaliseGuardada;
-      void this.mudar((analises) => juntarAnalise(analises, nova)).catch(() => undefined);
+      void this.mudar((analises) => juntarAnalise(analises, analise)).catch(() => undefined);
     } catch {
-      // An invalid date or figures that cannot be read: nothing to keep.
+      // A store that cannot even be asked: nothing is kept.
     }
   }
 

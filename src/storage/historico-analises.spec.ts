@@ -4,6 +4,7 @@ import {
   juntarAnalise,
   LIMITE_ANALISES,
   lerHistorico,
+  novaAnalise,
   removerAnalise,
   removerDaCalculadora,
   restaurarAnalise,
@@ -180,5 +181,33 @@ describe('restaurarAnalise', () => {
     expect(daCalculadora(restaurada, 'ca-s')).toHaveLength(LIMITE_ANALISES);
     expect(ids(restaurada).slice(0, 2)).toEqual(['x', 'n']);
     expect(ids(restaurada)).not.toContain(`c${LIMITE_ANALISES - 1}`);
+  });
+});
+
+describe('novaAnalise', () => {
+  const quando = new Date('2026-12-22T13:00:00.000Z');
+
+  it('faz a análise que "Gerar" guarda: um id novo, o momento e as figuras da calculadora como texto', () => {
+    const a = novaAnalise('ca-s', { ca: '2', ctc: 8, s: '5' }, quando);
+    const b = novaAnalise('ca-s', { ca: '2', ctc: 8, s: '5' }, quando);
+    expect(a).toEqual({
+      id: expect.any(String),
+      data: '2026-12-22T13:00:00.000Z',
+      calculadora: 'ca-s',
+      figuras: { ca: '2', ctc: '8', s: '5' },
+    });
+    expect(a?.id).not.toBe(b?.id);
+    // The fixed VertoMix figure is not the farmer's and is not kept.
+    expect(novaAnalise('neutralizacao', { aluminio: '0.50', vertomix: 150 }, quando)?.figuras).toEqual({
+      aluminio: '0.50',
+    });
+  });
+
+  it.each([
+    ['um momento inválido', { ca: '2', ctc: '8', s: '5' }, new Date(NaN)],
+    ['uma figura vazia', { ca: '', ctc: '8', s: '5' }, quando],
+    ['uma figura que falta', { ca: '2', ctc: '8' }, quando],
+  ])('não faz análise com %s', (_caso, figuras, data) => {
+    expect(novaAnalise('ca-s', figuras, data)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { type CalculadoraAnalise, valorNumerico } from '../rules';
+import { type CalculadoraAnalise, type Figura, valorNumerico } from '../rules';
+import { novoId } from './novo-id';
 
 /** The two calculators whose analyses are kept. */
 export type Calculadora = CalculadoraAnalise;
@@ -49,6 +50,28 @@ function isTexto(valor: unknown, maior: number): valor is string {
 
 function isCalculadora(valor: unknown): valor is Calculadora {
   return valor === 'ca-s' || valor === 'neutralizacao';
+}
+
+/**
+ * A new analysis as "Gerar" keeps it, at the moment given: a fresh id, and each of the calculator's
+ * figures as text, as the entry page's form holds it once typed (nothing else is kept). None for
+ * an invalid moment or figures that cannot be read.
+ */
+export function novaAnalise(
+  calculadora: Calculadora,
+  figuras: object,
+  data = new Date(),
+): AnaliseGuardada | undefined {
+  try {
+    const textos: Record<string, string> = {};
+    for (const campo of CAMPOS_ANALISE[calculadora] as readonly string[]) {
+      const figura = (figuras as Record<string, Figura | undefined>)[campo];
+      if (figura !== undefined && figura !== null) textos[campo] = String(figura);
+    }
+    return lerAnalise({ id: novoId(data), data: data.toISOString(), calculadora, figuras: textos });
+  } catch {
+    return undefined;
+  }
 }
 
 /** A stored entry as a kept analysis, or undefined when it is not one (another shape, bad date). */

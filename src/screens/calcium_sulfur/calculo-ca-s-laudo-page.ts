@@ -4,10 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
-  Injector,
   signal,
-  type AfterViewInit,
-  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -16,6 +13,7 @@ import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
+import { analiseMostrada } from '../../shared/historico/analise-mostrada';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { MenuProvider } from '../../shared/menu/menu-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -23,13 +21,11 @@ import { ToastProvider } from '../../shared/toast/toast-provider';
 import { valorNumerico, type LaudoCaS } from '../../rules';
 import { avisosLaudoCaS, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { novaAnalise } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 
 const MENSAGEM_CAMPOS_VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const MENSAGEM_CAMPOS_ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
-
-/** How long the page waits for an idle moment before fetching the analysis screens ahead. */
-const ESPERA_PREPARO_MS = 2000;
 
 const campoObrigatorio = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -40,19 +36,17 @@ const campoObrigatorio = () => new FormControl('', { nonNullable: true, validato
   templateUrl: './calculo-ca-s-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
+export class CalculoCaSLaudoPage implements OnInit {
   private readonly menu = inject(MenuProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
-  private readonly injector = inject(Injector);
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
   private readonly destruicao = inject(DestroyRef);
 
   readonly form = new FormGroup({ ca: campoObrigatorio(), ctc: campoObrigatorio(), s: campoObrigatorio() });
   private abrindo = false;
-  private cancelarPreparo?: () => void;
 
   /** The figures as the form holds them, followed as they are typed: the hints read them. */
   private readonly figuras = signal(this.form.getRawValue());
@@ -65,14 +59,6 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.menu.habilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
-  }
-
-  ngAfterViewInit(): void {
-    this.cancelarPreparo = quandoOcioso(() => this.prepararAnalise());
-  }
-
-  ngOnDestroy(): void {
-    this.cancelarPreparo?.();
   }
 
   btnGerar(): void {
@@ -89,9 +75,12 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.abrindo) return;
     this.abrindo = true;
     const campos: LaudoCaS = { ca, ctc, s };
-    void this.navegacao.push('CalculoCaSTabsPage', { campos }).then(() => (this.abrindo = false));
-    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
-    this.historico.guardar('ca-s', campos);
+    // The result knows the analysis it shows, which is kept on the side once the push is under
+    // way: it never waits for the store, nor fails with it.
+    const analise = novaAnalise('ca-s', campos);
+    const parametros = analise ? { campos, analise: analiseMostrada(analise, false) } : { campos };
+    void this.navegacao.push('CalculoCaSTabsPage', parametros).then(() => (this.abrindo = false));
+    if (analise) this.historico.guardarAnalise(analise);
   }
 
   btnAjuda(): void {
@@ -114,25 +103,4 @@ export class CalculoCaSLaudoPage implements OnInit, AfterViewInit, OnDestroy {
   isZero(figura: string): boolean {
     return valorNumerico(figura) === 0;
   }
-
-  /** Fetches the analysis screens and the gauge ahead, so that "Gerar" does not wait for them. */
-  private prepararAnalise(): void {
-    void this.navegacao.carregarParaEmpilhar('CalculoCaSTabsPage');
-    const abas = ['CalculoCaSCalcioPage', 'CalculoCaSEnxofrePage', 'CalculoCaSRecomendacaoPage'] as const;
-    for (const pagina of abas) void this.navegacao.carregar(pagina);
-    import('./grafico-provider')
-      .then(({ GraficoProvider }) => quandoOcioso(() => this.injector.get(GraficoProvider).aquecer()))
-      // Offline on a first visit the chunk may not come; the gauge then loads with its tab.
-      .catch(() => undefined);
-  }
-}
-
-/** Runs the task at the browser's next idle moment (or after a short wait where it has none). */
-function quandoOcioso(tarefa: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(tarefa, { timeout: ESPERA_PREPARO_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(tarefa, ESPERA_PREPARO_MS);
-  return () => clearTimeout(id);
 }

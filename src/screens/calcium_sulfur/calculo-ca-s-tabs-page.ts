@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
@@ -19,6 +20,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as definirAbas } from '@ionic/core/components/ion-tabs.js';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
+import { lerAnaliseMostrada } from '../../shared/historico/analise-mostrada';
 import { IconePipe } from '../../shared/icones/icone-pipe';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
@@ -54,6 +56,8 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
   readonly campos = input<LaudoCaS>();
   readonly enxofre = input<boolean>();
   readonly recomendacao = input<boolean>();
+  /** The kept analysis shown, when the page knows it. */
+  readonly analise = input<unknown>();
 
   private readonly navegacao = inject(NavegacaoProvider);
 
@@ -63,6 +67,16 @@ export class CalculoCaSTabsPage implements OnInit, AfterViewInit {
   readonly calcioTab = signal<Type<unknown> | undefined>(undefined);
   readonly enxofreTab = signal<Type<unknown> | undefined>(undefined);
   readonly recomendacaoTab = signal<Type<unknown> | undefined>(undefined);
+
+  /**
+   * The recommendation tab's parameters: the soil report itself, and the analysis beside its
+   * figures when there is one (the result it shows and shares is that analysis's).
+   */
+  protected readonly parametrosRecomendacao = computed(() => {
+    const campos = this.campos();
+    const analise = lerAnaliseMostrada(this.analise());
+    return analise ? { ...campos, analise } : campos;
+  });
 
   private readonly visitadas = new Set<Aba>();
   // The container shows its first tab before the selection on load is made: no page for that.

@@ -2,14 +2,7 @@ import { RecomendacaoProvider } from '../../rules';
 import { evolucaoTalhao } from '../../rules/evolucao-talhao';
 import type { AnaliseGuardada } from '../../storage/historico-analises';
 import type { PlanoGuardado, Talhao } from '../../storage/talhoes';
-import {
-  abrirAnalise,
-  itemAnalise,
-  itemPlano,
-  itemTalhao,
-  resumoDaAnalise,
-  textosGrafico,
-} from './descricao-talhoes';
+import { itemAnalise, itemPlano, itemTalhao, resumoDaAnalise, textosGrafico } from './descricao-talhoes';
 
 const provider = new RecomendacaoProvider();
 const NBSP = '\u00a0';
@@ -90,20 +83,12 @@ describe('o que as telas dos talhões dizem', () => {
     expect(itemTalhao(talhao([]), provider).ultima).toBeUndefined();
   });
 
-  it('uma análise do talhão diz a sua data e as suas figuras, e abre o resultado como "Gerar" o abre', () => {
+  it('uma análise do talhão diz a sua data e as suas figuras', () => {
     const analise = caS('a', { ca: '2.5', ctc: '8', s: '5' }, new Date(2026, 11, 20, 9, 0).toISOString());
     expect(itemAnalise(analise, provider)).toMatchObject({
       quando: 'Análise de 20/12/2026',
       figuras: 'Ca: 2,5 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
     });
-    expect(abrirAnalise(analise)).toEqual([
-      'CalculoCaSTabsPage',
-      { campos: { ca: '2.5', ctc: '8', s: '5' } },
-    ]);
-    expect(abrirAnalise(aluminio('b', '0.36', analise.data))).toEqual([
-      'CalculoNeutralizacaoResultadoPage',
-      { campos: { aluminio: '0.36', vertomix: 150 } },
-    ]);
   });
 
   it('um plano: a opção, a análise e a área, cada aplicação com quantidade e data, e o total', () => {

@@ -22,7 +22,6 @@ import type { FigurasPlano, SacoKg } from '../../rules/plano-aplicacao';
 import type { FormaAplicacao } from '../../rules/resultado';
 import { descreverAnalise } from '../../shared/historico/descricao-analise';
 import { dataBrasileira, figuraBrasileira, numeroBrasileiro } from '../../shared/formatos/formato-brasileiro';
-import type { NomePagina } from '../../shared/navegacao/nomes-paginas';
 import type { EvolucaoTalhao } from '../../rules/evolucao-talhao';
 import type { AnaliseGuardada } from '../../storage/historico-analises';
 import { analisesDoTalhao, descreverPlano, type PlanoGuardado, type Talhao } from '../../storage/talhoes';
@@ -54,13 +53,6 @@ export function resumoDaAnalise(analise: AnaliseGuardada, provider: Recomendacao
 /** "Análise de 22/12/2026": an analysis by its day on the phone's clock. */
 export function quandoDaAnalise(analise: AnaliseGuardada): string {
   return `Análise de ${dataBrasileira(new Date(analise.data))}`;
-}
-
-/** The page that shows a kept analysis's result again, and its parameters, as "Gerar" opens it. */
-export function abrirAnalise(analise: AnaliseGuardada): readonly [NomePagina, object] {
-  return analise.calculadora === 'ca-s'
-    ? ['CalculoCaSTabsPage', { campos: { ...analise.figuras } }]
-    : ['CalculoNeutralizacaoResultadoPage', { campos: laudoNeutralizacao(analise.figuras.aluminio) }];
 }
 
 /** A field as its list shows it. */

@@ -35,12 +35,13 @@ import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import '../../shared/icones/icones-plano';
 import { LembretesProvider } from '../../shared/lembretes/lembretes-provider';
+import { paginaDaAnalise } from '../../shared/historico/analise-mostrada';
 import { emAppNativo } from '../../shared/nativo';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { analisesDoTalhao, descreverPlano, ERRO_NOME_REPETIDO, type Talhao } from '../../storage/talhoes';
 import { TalhoesProvider } from '../../storage/talhoes-provider';
-import { abrirAnalise, type ItemAnalise, itemAnalise, type ItemPlano, itemPlano } from './descricao-talhoes';
+import { type ItemAnalise, itemAnalise, type ItemPlano, itemPlano } from './descricao-talhoes';
 import { GraficoEvolucaoComponent } from './grafico-evolucao-component';
 
 export const MENSAGEM_AREA_VAZIA = 'Digite a área do talhão.';
@@ -151,7 +152,8 @@ export class TalhaoPage {
   }
 
   protected verAnalise(item: ItemAnalise): void {
-    const [pagina, parametros] = abrirAnalise(item.analise);
+    // As the list of earlier analyses opens it: the result then says it is the analysis of its date.
+    const [pagina, parametros] = paginaDaAnalise(item.analise);
     void this.navegacao.push(pagina, parametros);
   }
 

@@ -7,6 +7,9 @@ import { AjudaProvider } from '../../storage/ajuda-provider';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 import { CalculoNeutralizacaoLaudoPage } from './calculo-neutralizacao-laudo-page';
 
+/** The analysis "Gerar" keeps, as the result page is told of it. */
+const ANALISE_NOVA = { id: expect.any(String), data: expect.any(String), reaberta: false };
+
 function montar() {
   const passos: unknown[][] = [];
   const toasts: string[] = [];
@@ -54,7 +57,10 @@ describe('CalculoNeutralizacaoLaudoPage', () => {
       pagina.gerarResultado();
       expect(toasts).toEqual([]);
       expect(passos).toEqual([
-        ['CalculoNeutralizacaoResultadoPage', { campos: { aluminio: digitado, vertomix: 150 } }],
+        [
+          'CalculoNeutralizacaoResultadoPage',
+          { campos: { aluminio: digitado, vertomix: 150 }, analise: ANALISE_NOVA },
+        ],
       ]);
     },
   );
@@ -85,7 +91,7 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
         {
           provide: HistoricoAnalisesProvider,
           useValue: {
-            guardar: (...args: unknown[]) => {
+            guardarAnalise: (...args: unknown[]) => {
               passos.push(['guardar', ...args]);
               guardar(...args);
             },
@@ -100,14 +106,33 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
     return { pagina, passos, copia: TestBed.inject(CopiaAnaliseProvider), destruir: () => injetor.destroy() };
   }
 
-  it('guarda o alumínio digitado depois de pedir o resultado, sem o VertoMix fixo', () => {
+  it('guarda o alumínio digitado depois de pedir o resultado, sem o VertoMix fixo, e o resultado sabe qual análise mostra', () => {
     const { pagina, passos } = montarComHistorico();
     pagina.form.controls.aluminio.setValue('0.36');
     pagina.gerarResultado();
     expect(passos).toEqual([
-      ['push', 'CalculoNeutralizacaoResultadoPage', { campos: { aluminio: '0.36', vertomix: 150 } }],
-      ['guardar', 'neutralizacao', { aluminio: '0.36' }],
+      [
+        'push',
+        'CalculoNeutralizacaoResultadoPage',
+        { campos: { aluminio: '0.36', vertomix: 150 }, analise: ANALISE_NOVA },
+      ],
+      [
+        'guardar',
+        {
+          id: expect.any(String),
+          data: expect.any(String),
+          calculadora: 'neutralizacao',
+          figuras: { aluminio: '0.36' },
+        },
+      ],
     ]);
+    const [, , { analise: mostrada }] = passos[0] as [
+      string,
+      string,
+      { analise: { id: string; data: string } },
+    ];
+    const [, guardada] = passos[1] as [string, { id: string; data: string }];
+    expect([mostrada.id, mostrada.data]).toEqual([guardada.id, guardada.data]);
   });
 
   it('o resultado abre mesmo que guardar dê errado', () => {
@@ -123,7 +148,7 @@ describe('CalculoNeutralizacaoLaudoPage com as análises guardadas', () => {
     expect(passos[0]).toEqual([
       'push',
       'CalculoNeutralizacaoResultadoPage',
-      { campos: { aluminio: '0.2', vertomix: 150 } },
+      { campos: { aluminio: '0.2', vertomix: 150 }, analise: ANALISE_NOVA },
     ]);
   });
 

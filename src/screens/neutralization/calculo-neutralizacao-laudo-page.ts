@@ -13,12 +13,14 @@ import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
 import { PECAS_ENTRADA_LAUDO } from '../../shared/blocos/pecas-entrada-laudo';
+import { analiseMostrada } from '../../shared/historico/analise-mostrada';
 import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { type Figura, type LaudoNeutralizacao, VERTOMIX } from '../../rules';
 import { avisosNeutralizacao, dividirPor10 } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
+import { novaAnalise } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 
 const MENSAGEM_VAZIO = 'Os campos alumínio e vertomix devem ser informados!';
@@ -76,11 +78,14 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
     // A second tap while the result is still opening would stack a second, identical result.
     if (this.abrindo) return;
     this.abrindo = true;
+    // The result knows the analysis it shows, which is kept on the side once the push is under
+    // way: it never waits for the store, nor fails with it.
+    const analise = novaAnalise('neutralizacao', { aluminio: campos.aluminio });
+    const parametros = analise ? { campos, analise: analiseMostrada(analise, false) } : { campos };
     void this.navegacao
-      .push('CalculoNeutralizacaoResultadoPage', { campos })
+      .push('CalculoNeutralizacaoResultadoPage', parametros)
       .then(() => (this.abrindo = false));
-    // Kept on the side, once the push is under way: it never waits for the store, nor fails with it.
-    this.historico.guardar('neutralizacao', { aluminio: campos.aluminio });
+    if (analise) this.historico.guardarAnalise(analise);
   }
 
   /** Only the untouched number 0: typed text, "0" included, is never taken as zero here. */

@@ -4,6 +4,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
 import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
+import {
+  type AnaliseMostrada,
+  dataDaAnalise,
+  lerAnaliseMostrada,
+  textoAnaliseReaberta,
+} from '../../shared/historico/analise-mostrada';
 import { BarraPadraoComponent } from '../../shared/chrome/barra-padrao-component';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
@@ -17,13 +23,20 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
   template: `
     <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
     <ion-content>
-      <vista-recomendacao [vista]="resultado.vista" [resumo]="resumo" (orcamento)="btnSolicitarOrcamento()" />
+      <vista-recomendacao
+        [vista]="resultado.vista"
+        [resumo]="resumo"
+        [dataAnalise]="dataAnalise"
+        (orcamento)="btnSolicitarOrcamento()"
+      />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoNeutralizacaoResultadoPage implements OnInit {
   readonly campos = input<LaudoNeutralizacao>();
+  /** The kept analysis shown, beside its figures. */
+  readonly analise = input<unknown>();
 
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly orcamento = inject(OrcamentoProvider);
@@ -33,13 +46,20 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
   protected resultado!: ResultadoNeutralizacao;
-  /** The result's summary for a chat, as "Compartilhar" sends it. */
-  protected readonly resumo = (data: Date) => textoCompartilhadoNeutralizacao(this.resultado, data);
+  /** The analysis shown, when the page knows it. */
+  protected analiseMostrada?: AnaliseMostrada;
+  /** "Análise de 10/03/2026" on a result opened again. */
+  protected dataAnalise?: string;
+  /** The result's summary for a chat, as "Compartilhar" sends it, dated as the analysis is. */
+  protected readonly resumo = (agora: Date) =>
+    textoCompartilhadoNeutralizacao(this.resultado, dataDaAnalise(this.analiseMostrada, agora));
 
   ngOnInit(): void {
     const campos = this.campos();
     this.resultado = resultadoNeutralizacao(campos as LaudoNeutralizacao, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
+    this.analiseMostrada = lerAnaliseMostrada(this.analise());
+    this.dataAnalise = textoAnaliseReaberta(this.analiseMostrada);
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 

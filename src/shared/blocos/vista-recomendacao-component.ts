@@ -10,8 +10,8 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
 
 /**
  * A result's two views, as its result model gives them: the warning with its contact button, or
- * the single dose, the split options and the quote button; under either, the button that shares
- * the result's summary.
+ * the single dose, the split options and the quote button; under either, the date of a result
+ * opened again and the button that shares the result's summary.
  */
 @Component({
   selector: 'vista-recomendacao',
@@ -23,25 +23,8 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
     AvisoTravaComponent,
     BotaoCompartilharComponent,
   ],
-  template: `
-    @if (recomendacao(); as v) {
-      <header-glebrix [icone]="v.cabecalho.icone" [texto]="v.cabecalho.texto" />
-      <linha-doses class="dose-unica" [celulas]="v.celulasDoseUnica" />
-      <opcoes-parceladas [barra]="v.barraParcelada" [opcoes]="v.opcoes" />
-      <botao-orcamento texto="Solicitar Orçamento" (acionar)="orcamento.emit()" />
-    } @else if (trava(); as v) {
-      <aviso-trava [vista]="v" (contato)="orcamento.emit()" />
-    }
-    <botao-compartilhar (compartilhar)="btnCompartilhar()" />
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .dose-unica {
-      margin-bottom: 0.75rem;
-    }
-  `,
+  templateUrl: './vista-recomendacao-component.html',
+  styleUrl: './vista-recomendacao-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VistaRecomendacaoComponent {
@@ -50,6 +33,8 @@ export class VistaRecomendacaoComponent {
   readonly orcamento = output<void>();
   /** The result's summary as plain text at the given moment, which the share button sends. */
   readonly resumo = input.required<(data: Date) => string>();
+  /** What a result opened again says of itself, "Análise de 10/03/2026", under the view's own button. */
+  readonly dataAnalise = input<string>();
 
   private readonly compartilhar = inject(CompartilharProvider);
   protected readonly recomendacao = computed(() => {

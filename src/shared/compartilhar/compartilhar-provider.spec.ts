@@ -19,7 +19,6 @@ function montar(recursos: { share?: Share; writeText?: Escrita }) {
 }
 
 const erro = (name: string) => Object.assign(new Error(name), { name });
-const esperar = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('CompartilharProvider', () => {
   afterEach(() => {
@@ -61,8 +60,11 @@ describe('CompartilharProvider', () => {
           : undefined,
     });
     provider.compartilhar('Glebrix\nCa: 2');
-    await esperar();
-    await esperar();
+    // Done once the sheet or the clipboard has been asked, as each case expects, and any message shown.
+    await vi.waitFor(() => {
+      expect(chamadas).toEqual(usados);
+      expect(toasts).toEqual(avisos);
+    });
     expect(chamadas).toEqual(usados);
     expect(textos).toEqual(
       usados.map((u) => (u === 'share' ? { text: 'Glebrix\nCa: 2' } : 'Glebrix\nCa: 2')),

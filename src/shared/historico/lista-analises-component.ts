@@ -14,6 +14,7 @@ import type { AnaliseGuardada } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
 import { NavegacaoProvider } from '../navegacao/navegacao-provider';
 import { ToastProvider } from '../toast/toast-provider';
+import { analiseMostrada } from './analise-mostrada';
 import { CopiaAnaliseProvider } from './copia-analise-provider';
 import { type DescricaoAnalise, descreverAnalise } from './descricao-analise';
 import type { ListaDaCalculadora } from './lista-da-calculadora';
@@ -73,10 +74,10 @@ export class ListaAnalisesComponent implements OnInit {
     );
   }
 
-  /** Opens the analysis's result again, computed afresh from its figures. */
+  /** Opens the analysis's result again, computed afresh from its figures, as the analysis of its date. */
   protected ver(item: ItemAnalise): void {
     const [pagina, parametros] = this.lista().abrir(item.analise.figuras);
-    void this.navegacao.push(pagina, parametros);
+    void this.navegacao.push(pagina, { ...parametros, analise: analiseMostrada(item.analise, true) });
   }
 
   protected copiar(item: ItemAnalise): void {

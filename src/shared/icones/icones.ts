@@ -50,7 +50,7 @@ const MAIS_ICONES = new Set<string>();
 /**
  * Registers the icons and defines `ion-icon`. The screens use the plain element of Ionic's own
  * build, which its toggles and inputs already bring; the Angular wrapper would add a second
- * copy of the element, and a runtime of its own, to the start.
+ * copy of the element, and a runtime of its own.
  */
 export function registrarIcones(): void {
   addIcons({ ...ICONES, [ICONE_RESERVA]: ellipseOutline });

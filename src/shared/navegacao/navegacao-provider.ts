@@ -8,8 +8,8 @@ export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Pro
 );
 
 /**
- * What a page pushed over another needs besides its own chunk (its bar's back button, whose code
- * a start on a root page does without); the root provides it. By default, nothing.
+ * What a page pushed over another needs besides its own chunk (its bar's back button, which a
+ * root page has none of); the root provides it. By default, nothing.
  */
 export const ANTES_DE_EMPILHAR = new InjectionToken<() => Promise<unknown>>('AntesDeEmpilhar', {
   providedIn: 'root',
@@ -41,8 +41,8 @@ export interface PilhaNavegacao {
  * skipped, so that its page is not created only to be thrown away.
  *
  * Every step completes with whether its page is now showing: a chunk that does not load (no
- * network on a first visit) or a skipped step gives false, never an error, and the app stays
- * on the page it was on.
+ * network before the app's files are kept on the phone) or a skipped step gives false, never an
+ * error, and the app stays on the page it was on.
  */
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {

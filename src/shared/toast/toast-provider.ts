@@ -23,7 +23,7 @@ export class ToastProvider {
     const posicao = this.posicaoLongeDaOrigem();
     import('./toast-ionic')
       .then(({ apresentarToast }) => apresentarToast(mensagem, DURACAO_MS, posicao))
-      // Offline on a first visit the toast's chunk may not come: the message is then not shown.
+      // Offline before the app's files are kept, the toast's chunk may not come: no message then.
       .catch(() => undefined);
   }
 
