@@ -7,6 +7,8 @@ export const ENTRADAS_MENU = [
   'Solicitar Orçamento',
   'Sobre o Glebrix',
   'Análises anteriores',
+  'Meus talhões',
+  'Próximas aplicações',
   'Sair',
 ];
 

@@ -8,6 +8,7 @@ import {
   abrirComHistorico,
   abrirLista,
   abrirListaPeloMenu,
+  AGORA,
   analiseCaS,
   analiseNeutralizacao,
   LISTA_CA_S,
@@ -15,7 +16,8 @@ import {
 } from './historico';
 import { abrirNeutralizacao, calcular, campoAluminio, ENTRADA } from './neutralizacao';
 import { paginaPronta, paradoNaTela } from './espera';
-import { escolherNoMenu, paginaNoTopo } from './navegacao';
+import { abrirMenu, escolherNoMenu, paginaNoTopo } from './navegacao';
+import { abrirComTalhoes, abrirMeusTalhoes, abrirProximas, abrirTalhao } from './talhoes';
 
 /** One screen of the app as the farmer reaches it, with what shows on top of the stack. */
 export interface Tela {
@@ -93,6 +95,22 @@ async function listaCaS(page: Page, historico: unknown = HISTORICO): Promise<Loc
   await paginaPronta(page);
   await abrirLista(page, 'page-calculo-ca-s-laudo', LISTA_CA_S);
   return paginaPronta(page);
+}
+
+/** A field's page, of the tests' farmer's field with the most in it. */
+async function talhaoBeiraRio(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(AGORA);
+  await abrirComTalhoes(page);
+  await abrirMeusTalhoes(page);
+  const pagina = await abrirTalhao(page, 'Beira Rio');
+  await pagina.locator('grafico-evolucao .area svg text').first().waitFor();
+  return pagina;
+}
+
+async function proximas(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(AGORA);
+  await abrirComTalhoes(page);
+  return abrirProximas(page);
 }
 
 // Reopened from the list: it says the analysis's date.
@@ -260,6 +278,97 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-toast',
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'menu lateral aberto com aplicações para hoje',
+    abrir: async (page) => {
+      await page.clock.setFixedTime(AGORA);
+      await abrirComTalhoes(page);
+      const pagina = await paginaPronta(page);
+      await abrirMenu(page);
+      await page.locator('ion-menu .contagem').waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-menu',
+    // The menu's footer stands as a page footer inside the menu: a moderate fault, not yet mended.
+    limiarAcessibilidade: 'serious',
+  },
+  {
+    nome: 'meus talhões',
+    abrir: async (page) => {
+      await page.clock.setFixedTime(AGORA);
+      await abrirComTalhoes(page);
+      return abrirMeusTalhoes(page);
+    },
+    botoesDeIcone: ['Abrir menu'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'meus talhões, nenhum guardado',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      return abrirMeusTalhoes(page);
+    },
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'talhão com análises, gráfico e planos',
+    abrir: talhaoBeiraRio,
+    botoesDeIcone: ['Voltar'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'talhão mudando o nome e a área',
+    abrir: async (page) => {
+      const pagina = await talhaoBeiraRio(page);
+      await pagina.getByRole('button', { name: 'Renomear ou mudar a área' }).click();
+      await pagina.getByRole('textbox', { name: 'Área' }).fill('200000');
+      await pagina.locator('.mensagem.aviso').waitFor();
+      await expect(pagina.locator('.cloned-input')).toHaveCount(0);
+      return pagina;
+    },
+    rotulos: ['Nome do talhão', 'Área'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'talhão com a confirmação de excluir',
+    abrir: async (page) => {
+      const pagina = await talhaoBeiraRio(page);
+      await pagina.getByRole('button', { name: 'Excluir talhão' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).waitFor();
+      await paradoNaTela(page);
+      return pagina;
+    },
+    sobreposicao: 'ion-alert',
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'próximas aplicações',
+    abrir: proximas,
+    botoesDeIcone: ['Abrir menu'],
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'próximas aplicações mudando uma data',
+    abrir: async (page) => {
+      const pagina = await proximas(page);
+      await pagina.getByRole('button', { name: /^Mudar data da 2ª aplicação do talhão Estrada/ }).click();
+      await pagina.getByLabel('Nova data').fill('2026-12-05');
+      await pagina.getByRole('button', { name: 'Salvar data' }).click();
+      await pagina.locator('.nova-data .erro').waitFor();
+      await expect(pagina.locator('.cloned-input')).toHaveCount(0);
+      return pagina;
+    },
+    limiarAcessibilidade: 'minor',
+  },
+  {
+    nome: 'próximas aplicações, nenhuma com data',
+    abrir: async (page) => {
+      await abrirComCliente(page);
+      return abrirProximas(page);
+    },
     limiarAcessibilidade: 'minor',
   },
   {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -20,6 +21,7 @@ import { EventosProvider } from '../shared/eventos/eventos-provider';
 import { MenuLateralComponent } from '../shared/menu/menu-lateral-component';
 import { ID_MENU, MenuProvider } from '../shared/menu/menu-provider';
 import type { OrcamentoProvider } from '../shared/links/orcamento-provider';
+import { AplicacoesDevidasProvider } from '../shared/menu/aplicacoes-devidas-provider';
 import { AcaoMenu, type PaginaMenu } from '../shared/menu/pagina-menu';
 import { HistoricoProvider } from '../shared/navegacao/historico-provider';
 import { NavegacaoProvider, type PilhaNavegacao } from '../shared/navegacao/navegacao-provider';
@@ -52,6 +54,7 @@ export class AppPrincipal {
   private readonly historico = inject(HistoricoProvider);
   /** Opens the start page on the stack, from the customer read, and says when each piece comes. */
   protected readonly abertura = inject(ABERTURA_RAIZ);
+  protected readonly devidas = inject(AplicacoesDevidasProvider);
 
   protected readonly idMenu = ID_MENU;
   readonly paginaInicial = signal<NomePagina>('CadastroPessoaPage');
@@ -63,6 +66,9 @@ export class AppPrincipal {
   private readonly menuLateral = viewChild(MenuLateralComponent);
   private readonly elementoMenu = viewChild('menu', { read: ElementRef<HTMLIonMenuElement> });
   private readonly delegado = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
+  private marcarPrimeiraPagina!: () => void;
+  /** The start's first page is showing: the start has made its choice. */
+  private readonly primeiraPagina = new Promise<void>((ok) => (this.marcarPrimeiraPagina = ok));
 
   constructor() {
     this.inicializar();
@@ -79,10 +85,15 @@ export class AppPrincipal {
       const conteudo = this.menuLateral();
       if (conteudo) untracked(() => this.abertura.acompanharConteudoMenu(conteudo, this.cliente));
     });
+    // The count of applications due is read once the first page is up, with the menu's code.
+    effect(() => {
+      if (this.abertura.prepararMenu()) untracked(() => this.devidas.acompanhar());
+    });
   }
 
   private prepararNav(nav: HTMLIonNavElement): void {
     nav.delegate = this.delegado;
+    nav.addEventListener('ionNavDidChange', () => this.marcarPrimeiraPagina(), { once: true });
     this.navegacao.registrar(nav as unknown as PilhaNavegacao);
     this.historico.acompanhar(nav);
     this.abertura.acompanharPilha(nav);
@@ -134,6 +145,7 @@ export class AppPrincipal {
         await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
         await SplashScreen.hide();
         await this.definirBotaoVoltar();
+        await this.definirToqueLembretes();
       })
       // A plugin missing from a native build leaves the device's chrome as it is.
       .catch(() => undefined);
@@ -154,6 +166,16 @@ export class AppPrincipal {
         componente: new AcaoMenu({ sobreGlebrix: true }),
       },
       { titulo: 'Análises anteriores', icone: 'md-time', componente: 'AnalisesAnterioresPage' },
+      { titulo: 'Meus talhões', icone: 'md-map', componente: 'MeusTalhoesPage' },
+      {
+        titulo: 'Próximas aplicações',
+        icone: 'md-calendar',
+        componente: 'ProximasAplicacoesPage',
+        contagem: {
+          valor: this.devidas.devidas,
+          descricao: (n) => (n === 1 ? '1 para hoje ou atrasada' : `${n} para hoje ou atrasadas`),
+        },
+      },
     ];
   }
 
@@ -178,6 +200,22 @@ export class AppPrincipal {
       const guia = guiaDoRedirecionamento(direcionamento);
       if (guia) void this.navegacao.push(guia.pagina, guia.params);
     });
+  }
+
+  /** A tapped reminder opens the coming applications, as their menu entry does. */
+  private async definirToqueLembretes(): Promise<void> {
+    const { LembretesProvider } = await import('../shared/lembretes/lembretes-provider');
+    await this.injector.get(LembretesProvider).aoTocar(() => void this.abrirProximasAplicacoes());
+  }
+
+  private async abrirProximasAplicacoes(): Promise<void> {
+    // After the start has shown its page, so that the start does not replace this one; and only
+    // for a registered farmer: after "Sair" the registration page stays.
+    await this.primeiraPagina;
+    const cliente = await this.armazenamento.buscarDadosCadastro().catch(() => null);
+    if (!cliente) return;
+    await this.menu.fechar();
+    void this.navegacao.setRoot('ProximasAplicacoesPage');
   }
 
   /** Android's back button: the open menu or overlay first, then as the bar's back arrow. */

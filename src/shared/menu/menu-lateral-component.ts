@@ -9,6 +9,8 @@ import {
   signal,
   viewChild,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,6 +50,7 @@ export class MenuLateralComponent {
   protected readonly campo = textoCampoCliente;
   protected readonly completo = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private icones?: Promise<unknown>;
   /** "Sair", the last of the entries: once it is drawn they all are. */
   private readonly listaSair = viewChild('listaSair', { read: ElementRef });
   private marcarDesenhadas!: () => void;
@@ -57,10 +60,23 @@ export class MenuLateralComponent {
     afterRenderEffect(() => {
       if (this.listaSair()) this.marcarDesenhadas();
     });
+    effect(() => {
+      if (this.preparar()) untracked(() => void this.iconesDasEntradas());
+    });
+  }
+
+  /** The icons of the entries the start does without, ahead when the menu can open. */
+  private iconesDasEntradas(): Promise<unknown> {
+    this.icones ??= import('../icones/icones-plano').catch(() => {
+      // Offline before the first visit kept them: the entries show the reserve icon this time.
+      this.icones = undefined;
+    });
+    return this.icones;
   }
 
   /** Builds the entries and completes once they are drawn, ready to be shown. */
   async completar(): Promise<void> {
+    await this.iconesDasEntradas();
     this.completo.set(true);
     await Promise.race([this.desenhadas, espera(LIMITE_COMPLETAR_MS)]);
     const componentes = this.host.nativeElement.querySelectorAll<

@@ -20,4 +20,7 @@ export type NomePagina =
   | 'AjudaCalculoNeutralizacaoResultadoPage'
   | 'AnalisesAnterioresCaSPage'
   | 'AnalisesAnterioresNeutralizacaoPage'
-  | 'AnalisesAnterioresPage';
+  | 'AnalisesAnterioresPage'
+  | 'MeusTalhoesPage'
+  | 'TalhaoPage'
+  | 'ProximasAplicacoesPage';
