@@ -87,7 +87,8 @@ describe('o que as telas dos talhões dizem', () => {
     const analise = caS('a', { ca: '2.5', ctc: '8', s: '5' }, new Date(2026, 11, 20, 9, 0).toISOString());
     expect(itemAnalise(analise, provider)).toMatchObject({
       quando: 'Análise de 20/12/2026',
-      figuras: 'Ca: 2,5 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³',
+      // Each number held to its unit by a no-break space.
+      figuras: 'Ca: 2,5\u00a0cmolc/dm³ · CTC: 8\u00a0cmolc/dm³ · S: 5\u00a0mg/dm³',
     });
   });
 
