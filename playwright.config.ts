@@ -3,15 +3,21 @@ import { defineConfig, devices } from '@playwright/test';
 const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
 const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
 const origem = `http://127.0.0.1:${portaApp}`;
+// What scripts/e2e.ts built for these ports.
+const saida = process.env['GLEBRIX_E2E_SAIDA'] ?? `dist/e2e-${portaApp}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // A folder of its own for each run's ports, which Playwright empties as the run starts.
+  outputDir: `test-results/e2e-${portaApp}`,
   fullyParallel: true,
   workers: 4,
   retries: 0,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A step's budget on a busy machine (two runs at once and more): a wait still ends as soon as what
+  // it waits for is there.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: origem,
     locale: 'pt-BR',
@@ -34,7 +40,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/servir-app.ts dist/e2e/browser ${portaApp}`,
+      command: `node scripts/servir-app.ts ${saida}/browser ${portaApp}`,
       url: `${origem}/index.html`,
       reuseExistingServer: false,
       stdout: 'ignore',
@@ -47,7 +53,7 @@ export default defineConfig({
       stdout: 'ignore',
       env: {
         GLEBRIX_SERVICO_PORTA: portaServico,
-        GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? 'dist/e2e-servico',
+        GLEBRIX_SERVICO_DADOS: process.env['GLEBRIX_E2E_DADOS'] ?? `dist/e2e-servico-${portaServico}`,
         GLEBRIX_SERVICO_IDENTIFICADOR: process.env['GLEBRIX_E2E_IDENTIFICADOR'] ?? '',
         GLEBRIX_SERVICO_ORIGENS: origem,
         // Every browser of the run comes from 127.0.0.1.

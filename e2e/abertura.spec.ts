@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { abrirCadastro, campos } from './apoio/cadastro';
+import { CASOS_BOAS_VINDAS } from '../src/testing/casos-boas-vindas.ts';
+import { abrirCadastro, campos, preencher } from './apoio/cadastro';
 import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { slideAtivo, slidesDaGuia } from './apoio/guias';
 import { ENTRADAS_MENU, escolherNoMenu, pilha } from './apoio/navegacao';
-import { acessos, CLIENTE_PADRAO, type ClienteSemeado, lerRegistro, semear } from './apoio/armazenamento';
+import { acessos, CLIENTE_PADRAO, lerRegistro, semear } from './apoio/armazenamento';
 
 /**
  * Holds the app's code back: index.html shows what it draws alone, before any script of the app,
@@ -62,7 +63,12 @@ async function diferencas(page: Page, a: Buffer, b: Buffer): Promise<number> {
   const [pa, pb] = await Promise.all(
     [a, b].map(async (png) => {
       const { height } = await sharp(png).metadata();
-      return sharp(png).extract({ left: 0, top: 0, width: largura, height: height! }).raw().toBuffer();
+      // The last, part-covered column can leave the picture with an alpha channel: it is not compared.
+      return sharp(png)
+        .extract({ left: 0, top: 0, width: largura, height: height! })
+        .removeAlpha()
+        .raw()
+        .toBuffer();
     }),
   );
   expect(pa.length).toBe(pb.length);
@@ -125,50 +131,19 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     ).toBe(0);
   });
 
-  const casos: {
-    caso: string;
-    cliente?: ClienteSemeado;
-    acessoAjuda?: { acessos: unknown };
-    primeiroSlide: boolean;
-    primeiraPagina: string;
-  }[] = [
-    {
-      caso: 'nada guardado: o primeiro slide',
-      primeiroSlide: true,
-      primeiraPagina: 'page-ajuda-cadastro-pessoa',
-    },
-    {
-      caso: 'a guia de boas-vindas ainda não vista: o primeiro slide',
-      acessoAjuda: acessos([]),
-      primeiroSlide: true,
-      primeiraPagina: 'page-ajuda-cadastro-pessoa',
-    },
-    {
-      caso: 'um cliente guardado: a tela de abertura',
-      cliente: CLIENTE_PADRAO,
-      acessoAjuda: acessos(),
-      primeiroSlide: false,
-      primeiraPagina: 'page-calculo-ca-s-laudo',
-    },
-    {
-      caso: 'um cliente guardado sem registro das guias: a tela de abertura',
-      cliente: CLIENTE_PADRAO,
-      primeiroSlide: false,
-      primeiraPagina: 'page-calculo-ca-s-laudo',
-    },
-    {
-      caso: 'a guia de boas-vindas já vista, sem cliente (depois de sair): a tela de abertura',
-      acessoAjuda: acessos(['CadastroPessoaPage']),
-      primeiroSlide: false,
-      primeiraPagina: 'page-cadastro-pessoa',
-    },
-    {
-      caso: 'um registro das guias sem lista: a tela de abertura',
-      acessoAjuda: { acessos: 'x' },
-      primeiroSlide: false,
-      primeiraPagina: 'page-cadastro-pessoa',
-    },
-  ];
+  // The same table the store's rule is tested with: index.html's script, bundled from that rule,
+  // decides alike.
+  const casos = CASOS_BOAS_VINDAS.map(({ caso, cliente, acessoAjuda, boasVindas }) => ({
+    caso,
+    cliente,
+    acessoAjuda,
+    primeiroSlide: boasVindas,
+    primeiraPagina: boasVindas
+      ? 'page-ajuda-cadastro-pessoa'
+      : cliente
+        ? 'page-calculo-ca-s-laudo'
+        : 'page-cadastro-pessoa',
+  }));
   for (const { caso, cliente, acessoAjuda, primeiroSlide, primeiraPagina } of casos) {
     test(caso, async ({ page }) => {
       if (cliente || acessoAjuda) await semear(page, { cliente, acessoAjuda });
@@ -204,6 +179,106 @@ test.describe('o que index.html mostra antes dos scripts', () => {
     await campos(page).nome.waitFor();
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
     expect(await primeiroSlideVisto(page)).toBe(false);
+  });
+});
+
+test.describe('o que o app grava pelo @ionic/storage é o que index.html lê', () => {
+  test('depois do cadastro, o início seguinte lê o cliente e o registro das guias que o app gravou', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
+    await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
+    await campos(page).nome.waitFor();
+    await preencher(page, { nome: 'Ana Lima', telefone: '11923456789', cultura: 'Milho' });
+    await campos(page).entrar.click();
+    await page.locator('page-calculo-ca-s-laudo').waitFor();
+    const acessoGravado = acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']);
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessoGravado);
+
+    const soltar = await segurarApp(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => abertura(page)).toBe('logo');
+    const leitura = await page.evaluate(
+      () => (window as unknown as { glebrixLeitura: unknown }).glebrixLeitura,
+    );
+    expect(leitura).toEqual({
+      'cadastro-glebrix': expect.objectContaining({
+        nome: 'Ana Lima',
+        telefone: '(11) 92345-6789',
+        cultura: 'Milho',
+      }),
+      'acesso-tela-ajuda': acessoGravado,
+    });
+    soltar();
+    await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+    await expect(page.getByTestId('cliente-nome')).toHaveText('Ana Lima');
+  });
+});
+
+/** The contrast ratio of two CSS colours as `rgb(r, g, b)`. */
+function contraste(a: string, b: string): number {
+  const luminancia = (cor: string) => {
+    const [r, g, bl] = (cor.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
+
+/** The colour of the screenshot's pixel at a point given in fractions of the screen. */
+async function corNaTela(page: Page, x: number, y: number): Promise<string> {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const i = (Math.floor(info.height * y) * info.width + Math.floor(info.width * x)) * 3;
+  return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+}
+
+test.describe('antes de a imagem chegar, o texto dos slides se lê', () => {
+  test('o primeiro slide de index.html e os slides do app ficam na cor dominante da imagem, sob texto legível', async ({
+    page,
+  }) => {
+    // A slow network: the guide's pictures come only at the end.
+    let soltarImagens!: () => void;
+    const imagensSoltas = new Promise<void>((ok) => (soltarImagens = ok));
+    await page.route(/\/assets\/imgs\/(beleza|celular)[^/]*\.(avif|jpeg)$/, async (rota) => {
+      await imagensSoltas;
+      await rota.continue();
+    });
+    const soltarApp = await segurarApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const estatico = page.locator('#primeiro-slide .guia-slide');
+    await expect(estatico).toBeVisible();
+    const cores = (slide: Locator) =>
+      slide.evaluate((el) => ({
+        fundo: getComputedStyle(el).backgroundColor,
+        texto: getComputedStyle(el.querySelector('.textos p')!).color,
+      }));
+    const doEstatico = await cores(estatico);
+    expect(doEstatico.fundo).toBe('rgb(24, 72, 24)');
+    expect(contraste(doEstatico.texto, doEstatico.fundo)).toBeGreaterThanOrEqual(4.5);
+    // Beside the text, what the screen shows is that colour, not the white page.
+    expect(await corNaTela(page, 0.01, 0.5)).toBe('rgb(24, 72, 24)');
+
+    soltarApp();
+    const guia = page.locator('page-ajuda-cadastro-pessoa');
+    await expect(slideAtivo(guia)).toBeVisible();
+    // The start waits for the pictures a while, as it would on a weak signal, before it goes on.
+    await expect(page.locator('#primeiro-slide')).toHaveCount(0, { timeout: 10_000 });
+    const slides = slidesDaGuia(guia);
+    expect(await cores(slides.nth(0))).toEqual(doEstatico);
+    const segundo = await cores(slides.nth(1));
+    expect(segundo.fundo).toBe('rgb(24, 56, 24)');
+    expect(contraste(segundo.texto, segundo.fundo)).toBeGreaterThanOrEqual(4.5);
+    expect(await corNaTela(page, 0.01, 0.5)).toBe('rgb(24, 72, 24)');
+    soltarImagens();
   });
 });
 
@@ -243,7 +318,12 @@ test.describe('guia de boas-vindas da primeira visita', () => {
     expect((await contagem()).__cadastros).toBe(1);
     await expect(page.locator('page-cadastro-pessoa')).toBeHidden();
     await expect(guia).toBeVisible();
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    // Out of sight under the guide its form is not built, also a few frames later.
+    await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(ok, 0)))),
+    );
+    await expect(page.locator('page-cadastro-pessoa ion-input')).toHaveCount(0);
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
 
     await guia.getByRole('button', { name: 'Ir para o slide 2' }).click();
     await guia.getByRole('button', { name: 'Ir para cadastro' }).click();
@@ -251,7 +331,7 @@ test.describe('guia de boas-vindas da primeira visita', () => {
     // "Ir para cadastro" makes a new, empty one the root.
     expect((await contagem()).__cadastros).toBe(2);
     await expect(campos(page).nome).toHaveValue('');
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
   });
 
   test('o botão de ajuda do cadastro ainda empilha a guia sobre ele', async ({ page }) => {

@@ -23,7 +23,7 @@ const NEGATIVO = 'O valor não pode ser negativo. Confira o laudo.';
 const UNIDADE = 'Valor alto para cmolc/dm³. Se o laudo estiver em mmolc/dm³, divida por 10.';
 const MUITO_ALTO = 'Valor muito acima do comum em laudos de solo. Confira o laudo.';
 const CA_MAIOR = 'O cálcio não pode ser maior que a CTC, da qual faz parte. Confira o laudo.';
-const ENXOFRE_ALTO = 'Enxofre acima de 500 mg/dm³ é muito raro. Confira o laudo.';
+const ENXOFRE_ALTO = 'Enxofre acima de 500\u00a0mg/dm³ é muito raro. Confira o laudo.';
 
 type Campo = 'ca' | 'ctc' | 's';
 const ORDEM: Campo[] = ['ca', 'ctc', 's'];

@@ -18,7 +18,7 @@ import { slidesDaGuia } from './apoio/guias';
 import { abrirMenu, escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 import { acessos, lerRegistro, TODAS_AS_GUIAS, tudoGuardado } from './apoio/armazenamento';
 import { tela } from './apoio/telas';
-import { paradoNaTela } from './apoio/espera';
+import { paradoNaTela, semNadaPendente } from './apoio/espera';
 
 const VALIDO = { nome: 'João Batista Souza', telefone: '19998765432', cultura: 'Milho' };
 const TELEFONE_VALIDO = '(19) 99876-5432';
@@ -32,8 +32,8 @@ test.describe('guia de boas-vindas', () => {
     await expect(guia).toBeVisible();
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     await expect(guia.locator('ion-header')).toHaveCount(0);
-    // The page under the guide waits unbuilt, and its crop list's code unfetched.
-    await page.waitForTimeout(500);
+    // The page under the guide waits unbuilt, and its crop list's code unfetched, once the start is done.
+    await semNadaPendente(page);
     await expect(paginaCadastro(page).locator('ion-input, ion-select, header-glebrix')).toHaveCount(0);
     expect(await page.evaluate(() => customElements.get('ion-select') === undefined)).toBe(true);
 
@@ -63,14 +63,14 @@ test.describe('guia de boas-vindas', () => {
     await expect(telefone).toHaveValue('');
     await expect(cultura).toHaveJSProperty('value', null);
     await expect(entrar).toBeEnabled();
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
     // The new registration page asked again and found its guide shown.
-    await page.waitForTimeout(300);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
 
     await page.reload();
     await nome.waitFor();
-    await page.waitForTimeout(300);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
   });
 
@@ -140,17 +140,15 @@ test.describe('formulário', () => {
   test('o formulário e o pop-over passam na verificação de acessibilidade', async ({ page }) => {
     await abrirCadastro(page);
     await preencher(page, { nome: VALIDO.nome, telefone: VALIDO.telefone });
-    expect(
-      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa'], {
-        limiar: tela('cadastro').limiarAcessibilidade,
-      }),
-    ).toEqual([]);
+    expect(await faltasDeAcessibilidade(page, [], { limiar: tela('cadastro').limiarAcessibilidade })).toEqual(
+      [],
+    );
     await campos(page).cultura.click();
     await page.locator('ion-popover').getByRole('radio').first().waitFor();
     await expect(page.getByRole('dialog', { name: 'Cultura' })).toBeVisible();
     await paradoNaTela(page);
     expect(
-      await faltasDeAcessibilidade(page, ['page-cadastro-pessoa', 'ion-popover'], {
+      await faltasDeAcessibilidade(page, [], {
         limiar: tela('cadastro com o pop-over das culturas aberto').limiarAcessibilidade,
       }),
     ).toEqual([]);
@@ -170,7 +168,7 @@ test.describe('formulário', () => {
     const { nome, telefone } = campos(page);
     await nome.press('Enter');
     await telefone.press('Enter');
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(pedidos).toEqual([]);
     await expect(toast(page)).toHaveCount(0);
     expect(await pilha(page)).toEqual(['page-cadastro-pessoa']);
@@ -346,9 +344,9 @@ test.describe('cadastro no serviço', () => {
     await expect
       .poll(() => pilha(page))
       .toEqual(['page-calculo-ca-s-laudo', 'page-ajuda-calculo-ca-s-laudo']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(
-      acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']),
-    );
+    await expect
+      .poll(() => lerRegistro(page, 'acesso-tela-ajuda'))
+      .toEqual(acessos(['CadastroPessoaPage', 'CalculoCaSLaudoPage']));
   });
 
   test('depois de "Sair", um cadastro novo troca a pilha inteira e o cabeçalho do menu', async ({ page }) => {
@@ -381,7 +379,8 @@ test.describe('cadastro no serviço', () => {
     await entrar.click();
     await expect(entrar).toBeDisabled();
     await entrar.click({ force: true });
-    await page.waitForTimeout(200);
+    // The second tap found the button still waiting on the first one's requests.
+    await expect(entrar).toBeDisabled();
     soltar();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
     expect(caminhos(pedidos)).toEqual(['/token', '/cliente']);

@@ -10,6 +10,7 @@ import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
 import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
+import { semNadaPendente } from './apoio/espera';
 
 // Calcium 40 % (regular), sulfur 12 (medium): each guide shows a level slide of its own.
 const LAUDO = { ca: '4', ctc: '10', s: '12' };
@@ -51,9 +52,9 @@ test.describe('as abas da análise', () => {
     await abrirComCliente(page, { guiasVistas: semRecomendacao });
     const tabs = await analisar(page, LAUDO);
     await escolherAba(tabs, 'enxofre');
-    await page.waitForTimeout(300);
+    await semNadaPendente(page);
     await expect(paginaDaAba(tabs, 'recomendacao')).toHaveCount(0);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(semRecomendacao));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(semRecomendacao));
 
     await escolherAba(tabs, 'recomendacao');
     await expect(page.locator('page-ajuda-calculo-ca-s-recomendacao')).toBeVisible();
@@ -63,7 +64,7 @@ test.describe('as abas da análise', () => {
       'page-ajuda-calculo-ca-s-recomendacao',
     ]);
     await expect(paginaDaAba(tabs, 'recomendacao')).toHaveCount(1);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
   });
 });
 

@@ -14,6 +14,7 @@ import { irAoUltimoSlide, slidesDaGuia } from './apoio/guias';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
 import type { Locator, Page } from '@playwright/test';
 import { acessos, CLIENTE_PADRAO, lerRegistro, semear, TODAS_AS_GUIAS } from './apoio/armazenamento';
+import { semNadaPendente } from './apoio/espera';
 
 const FINAL = 'Agora basta clicar em “Recomendação”, e descobrir o ideal para o seu solo!';
 
@@ -252,13 +253,13 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
       'page-ajuda-calculo-ca-s-calcio',
     ]);
     await expect(slidesDaGuia(guia).first()).toContainText('a concentração de Cálcio está baixa');
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);
     await guia.getByRole('button', { name: 'Ir para gráfico' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
     await expect(paginaDaAba(paginaNoTopo(page), 'calcio').getByTestId('resultado')).toHaveText('30');
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
   });
 
@@ -277,9 +278,9 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
     await guia.getByRole('button', { name: 'Ir para recomendação' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
     await expect(paginaDaAba(paginaNoTopo(page), 'recomendacao')).toContainText('RECOMENDAÇÃO ÚNICA (kg/ha)');
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-tabs']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
   });
 
   test('a aba do enxofre não pergunta pela sua guia, nem quando o registro tem uma entrada para ela', async ({
@@ -293,7 +294,7 @@ test.describe('na primeira visita cada guia abre sozinha, uma vez só', () => {
     const tabs = await analisar(page, { ca: '4', ctc: '10', s: '12' });
     await escolherAba(tabs, 'enxofre');
     await expect(paginaDaAba(tabs, 'enxofre').getByTestId('resultado')).toHaveText('12');
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-calculo-ca-s-tabs']);
   });
 });

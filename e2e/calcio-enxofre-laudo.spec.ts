@@ -14,6 +14,7 @@ import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { irAoUltimoSlide } from './apoio/guias';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
 import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
+import { semNadaPendente } from './apoio/espera';
 
 const VAZIOS = 'Os campos Ca, CTC e S devem ser informados!';
 const ZERO = 'Os campos Ca, CTC e S não podem ter valor 0!';
@@ -52,7 +53,7 @@ test.describe('a entrada do laudo confere os campos antes de gerar', () => {
     await abrirComCliente(page);
     await preencher(page, { ca: '5', ctc: '10', s: '10' });
     await campo(page, 's').press('Enter');
-    await page.waitForTimeout(300);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -135,7 +136,7 @@ test.describe('o que passa a conferência chega às abas como foi digitado', () 
     await preencher(page, { ca: '3', ctc: '10', s: '5' });
     await entrada(page).getByRole('button', { name: 'Gerar' }).dblclick();
     await expect(abas(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-calculo-ca-s-tabs']);
   });
 });
@@ -187,17 +188,17 @@ test.describe('a guia da entrada', () => {
     const guia = page.locator('page-ajuda-calculo-ca-s-laudo');
     await expect(guia).toBeVisible();
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-ajuda-calculo-ca-s-laudo']);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await irAoUltimoSlide(guia);
     await guia.getByRole('button', { name: 'Ir para cálculo' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
 
     await page.reload();
     await expect(entrada(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
   });
 });

@@ -14,7 +14,7 @@ test.describe('o menu mostra um cliente guardado que não é o que o serviço de
     await abrirMenu(page);
     for (const linha of linhasDoCliente(page)) await expect(linha).toHaveText('');
     await expect(page.locator('ion-menu')).not.toContainText('[object Object]');
-    expect(await lerRegistro(page, 'cadastro-glebrix')).toEqual(estranho);
+    await expect.poll(() => lerRegistro(page, 'cadastro-glebrix')).toEqual(estranho);
   });
 
   test('um nome enorme aparece cortado e as entradas do menu continuam ao alcance', async ({ page }) => {

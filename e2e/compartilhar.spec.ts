@@ -19,6 +19,8 @@ async function recomendacaoCaS(page: Page, laudo: Laudo): Promise<Locator> {
 }
 
 const linhas = (...partes: string[]) => partes.join('\n');
+/** The fixed space that holds a number to its unit, so that a chat never parts them. */
+const _ = '\u00a0';
 const FECHO = ['', 'Valores calculados pelo aplicativo Glebrix.'];
 const SEM_LINHA =
   'Atenção: Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.';
@@ -27,9 +29,9 @@ const topoCaS = ({ ca, ctc, s }: Laudo) => [
   'Data: 22/12/2026',
   '',
   'Análise de solo:',
-  `• Ca: ${ca} cmolc/dm³`,
-  `• CTC: ${ctc} cmolc/dm³`,
-  `• S: ${s} mg/dm³`,
+  `• Ca: ${ca}${_}cmolc/dm³`,
+  `• CTC: ${ctc}${_}cmolc/dm³`,
+  `• S: ${s}${_}mg/dm³`,
   '',
 ];
 const topoAl = (aluminio: string) => [
@@ -37,9 +39,18 @@ const topoAl = (aluminio: string) => [
   'Data: 22/12/2026',
   '',
   'Análise de solo:',
-  `• Alumínio (Al): ${aluminio} cmolc/dm³`,
+  `• Alumínio (Al): ${aluminio}${_}cmolc/dm³`,
   '',
   'Recomendação de VertoMix:',
+];
+const enxofre = (s: string, nivel: string) =>
+  `Enxofre: ${s}${_}mg/dm³, nível ${nivel} (recomendado: 15 a 30${_}mg/dm³)`;
+const linha = (kg: number) => `${kg}${_}kg/ha na linha`;
+const lanco = (kg: number) => `${kg}${_}kg/ha a lanço`;
+/** A split option: its caption, then each application on a line of its own, numbered. */
+const opcao = (numero: number, ...aplicacoes: string[]) => [
+  `• Opção ${numero}:`,
+  ...aplicacoes.map((aplicacao, i) => `   ${i + 1}ª aplicação: ${aplicacao}`),
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -54,31 +65,47 @@ test.describe('"Compartilhar" na aba Recomendação manda o resumo pela folha de
       texto: linhas(
         ...topoCaS({ ca: '2', ctc: '8', s: '5' }),
         'Saturação de cálcio: 25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        enxofre('5', 'Regular'),
         '',
         'Recomendação de VertoMix:',
-        'Dose única: 500 kg/ha a lanço',
+        `Dose única: ${lanco(500)}`,
         'Parcelada:',
-        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço',
-        '• Opção 2: 200 kg/ha na linha + 200 kg/ha a lanço',
-        '• Opção 3: 150 kg/ha na linha + 250 kg/ha a lanço',
+        ...opcao(1, linha(150), lanco(300)),
+        ...opcao(2, linha(200), lanco(200)),
+        ...opcao(3, linha(150), lanco(250)),
         ...FECHO,
       ),
     },
     {
-      caso: 'parcelada com a segunda aplicação a lanço, e a vírgula decimal',
+      caso: 'opções de três aplicações, cada uma numerada, e a vírgula decimal',
       laudo: { ca: '1', ctc: '16', s: '5,5' },
       texto: linhas(
         ...topoCaS({ ca: '1', ctc: '16', s: '5,5' }),
         'Saturação de cálcio: 6,25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        enxofre('5,5', 'Regular'),
         '',
         'Recomendação de VertoMix:',
         'Dose única: não se aplica (use uma das opções parceladas)',
         'Parcelada:',
-        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço + 300 kg/ha a lanço',
-        '• Opção 2: 200 kg/ha na linha + 250 kg/ha a lanço + 250 kg/ha a lanço',
-        '• Opção 3: 250 kg/ha na linha + 200 kg/ha a lanço + 200 kg/ha a lanço',
+        ...opcao(1, linha(150), lanco(300), lanco(300)),
+        ...opcao(2, linha(200), lanco(250), lanco(250)),
+        ...opcao(3, linha(250), lanco(200), lanco(200)),
+        ...FECHO,
+      ),
+    },
+    {
+      caso: 'as figuras escritas como números: "08" é 8',
+      laudo: { ca: '2,50', ctc: '08', s: '012' },
+      texto: linhas(
+        ...topoCaS({ ca: '2,5', ctc: '8', s: '12' }),
+        'Saturação de cálcio: 31,25%, nível Baixo (recomendado: 45 a 65%)',
+        enxofre('12', 'Médio'),
+        '',
+        'Recomendação de VertoMix:',
+        `Dose única: ${linha(250)} ou ${lanco(350)}`,
+        'Parcelada:',
+        ...opcao(1, linha(100), lanco(200)),
+        ...opcao(2, linha(150), lanco(150)),
         ...FECHO,
       ),
     },
@@ -89,7 +116,7 @@ test.describe('"Compartilhar" na aba Recomendação manda o resumo pela folha de
       texto: linhas(
         ...topoCaS({ ca: '7', ctc: '10', s: '10' }),
         'Saturação de cálcio: 70%, nível Perigo de Compactação (recomendado: 45 a 65%)',
-        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        enxofre('10', 'Médio'),
         '',
         'Recomendação de VertoMix:',
         'Atenção: Concentração de cálcio excedida.',
@@ -103,7 +130,7 @@ test.describe('"Compartilhar" na aba Recomendação manda o resumo pela folha de
       texto: linhas(
         ...topoCaS({ ca: '2', ctc: '-8', s: '10' }),
         'Saturação de cálcio: -25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        enxofre('10', 'Médio'),
         '',
         'Recomendação de VertoMix:',
         SEM_LINHA,
@@ -137,9 +164,9 @@ test.describe('"Compartilhar" no resultado da neutralização manda o resumo', (
       aluminio: '0.25',
       texto: linhas(
         ...topoAl('0,25'),
-        'Dose única: 350 kg/ha a lanço',
+        `Dose única: ${lanco(350)}`,
         'Parcelada:',
-        '• Opção 1: 150 + 200 kg/ha a lanço',
+        ...opcao(1, lanco(150), lanco(200)),
         ...FECHO,
       ),
     },
@@ -149,9 +176,9 @@ test.describe('"Compartilhar" no resultado da neutralização manda o resumo', (
         ...topoAl('0,5'),
         'Dose única: não se aplica (use uma das opções parceladas)',
         'Parcelada:',
-        '• Opção 1: 200 + 250 + 300 kg/ha a lanço',
-        '• Opção 2: 300 + 450 kg/ha a lanço',
-        '• Opção 3: 350 + 400 kg/ha a lanço',
+        ...opcao(1, lanco(200), lanco(250), lanco(300)),
+        ...opcao(2, lanco(300), lanco(450)),
+        ...opcao(3, lanco(350), lanco(400)),
         ...FECHO,
       ),
     },
@@ -187,8 +214,13 @@ test('sem folha de compartilhar, o resumo vai para a área de transferência e u
   await expect(page.locator('ion-toast .toast-message')).toHaveText(
     'Resumo copiado. Cole na conversa para enviar.',
   );
+  // The farmer has yet to paste it: the message stays long enough to be read (the entry pages'
+  // own messages stay two seconds).
+  expect(
+    await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { duration: number }).duration),
+  ).toBeGreaterThanOrEqual(4000);
   const [texto] = await enviados(page);
-  expect(texto).toContain('• Opção 1: 150 + 200 kg/ha a lanço');
+  expect(texto).toContain(`   1ª aplicação: ${lanco(150)}\n   2ª aplicação: ${lanco(200)}`);
 });
 
 test('o resumo não leva o cadastro do agricultor', async ({ page }) => {

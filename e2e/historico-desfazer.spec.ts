@@ -129,7 +129,7 @@ test.describe('uma análise excluída por engano volta com "Desfazer"', () => {
 });
 
 /**
- * Where the first analysis's "Copiar para o laudo" and "Excluir" stand, read in one go: the
+ * Where the first analysis's "Usar estes valores" and "Excluir" stand, read in one go: the
  * shortest distance between their boxes (0 when they touch), and whether "Excluir" keeps to the
  * far end.
  */
@@ -143,7 +143,7 @@ async function botoesDaAnalise(lista: Locator): Promise<{ distancia: number; exc
         [...analise.querySelectorAll('ion-button')]
           .find((b) => b.textContent?.trim() === palavra)!
           .getBoundingClientRect();
-      const [copiar, excluir] = [caixa('Copiar para o laudo'), caixa('Excluir')];
+      const [copiar, excluir] = [caixa('Usar estes valores'), caixa('Excluir')];
       const dx = Math.max(0, excluir.left - copiar.right, copiar.left - excluir.right);
       const dy = Math.max(0, excluir.top - copiar.bottom, copiar.top - excluir.bottom);
       return {
@@ -161,7 +161,7 @@ for (const { largura, altura, percentual } of [
   test.describe(`num celular de ${largura} px com o texto a ${percentual} %`, () => {
     test.use({ viewport: { width: largura, height: altura } });
 
-    test('"Excluir" fica longe de "Copiar para o laudo"', async ({ page }) => {
+    test('"Excluir" fica longe de "Usar estes valores"', async ({ page }) => {
       await tamanhoDoTexto(page, percentual);
       const lista = await abrir(page);
       await semNadaPendente(page);

@@ -61,7 +61,7 @@ test.describe('as análises de cálcio e enxofre ficam guardadas no aparelho', (
     const lista = await abrirLista(page, ENTRADA_CA_S, LISTA_CA_S);
     await expect(lista.locator('header-glebrix')).toContainText('ANÁLISES ANTERIORES CA E S');
     expect(await lerLista(lista)).toEqual([
-      { quando: QUANDO, figuras: 'Ca: 5,10 cmolc/dm³ · CTC: 16 cmolc/dm³ · S: 5 mg/dm³' },
+      { quando: QUANDO, figuras: 'Ca: 5,1 cmolc/dm³ · CTC: 16 cmolc/dm³ · S: 5 mg/dm³' },
       { quando: QUANDO, figuras: 'Ca: 2 cmolc/dm³ · CTC: 8 cmolc/dm³ · S: 5 mg/dm³' },
     ]);
 
@@ -103,7 +103,7 @@ test.describe('as análises de cálcio e enxofre ficam guardadas no aparelho', (
     await expect.poll(() => pilha(page)).toEqual([ENTRADA_CA_S, LISTA_CA_S]);
   });
 
-  test('copiar para o laudo enche os campos como se fossem digitados, para mudar um e gerar de novo', async ({
+  test('usar estes valores enche os campos como se fossem digitados, para mudar um e gerar de novo', async ({
     page,
   }) => {
     await abrirComHistorico(page, {
@@ -115,7 +115,7 @@ test.describe('as análises de cálcio e enxofre ficam guardadas no aparelho', (
     await preencher(page, { ca: '9' });
     const lista = await abrirLista(page, ENTRADA_CA_S, LISTA_CA_S);
     await lista
-      .getByRole('button', { name: `Copiar para o laudo os valores de ${QUANDO}` })
+      .getByRole('button', { name: `Usar estes valores da análise de ${QUANDO}` })
       .nth(1)
       .click();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA_CA_S]);
@@ -289,7 +289,7 @@ test.describe('as análises da neutralização ficam guardadas no aparelho', () 
 
     await campoAluminio(page).fill('0.1');
     lista = await abrirLista(page, ENTRADA, LISTA_NEUTRALIZACAO);
-    await lista.getByRole('button', { name: `Copiar para o laudo os valores de ${QUANDO}` }).click();
+    await lista.getByRole('button', { name: `Usar estes valores da análise de ${QUANDO}` }).click();
     await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
     await expect(campoAluminio(page)).toHaveValue('0.36');
     await expect(campoVertomix(page)).toHaveValue('150');

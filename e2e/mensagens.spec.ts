@@ -65,3 +65,14 @@ for (const [largura, altura] of [
     });
   }
 }
+
+test.describe('o aviso de uma entrada recusada fica dois segundos', () => {
+  for (const { nome, abrir } of BOTOES) {
+    test(nome, async ({ page }) => {
+      await (await abrir(page)).click();
+      const aviso = page.locator('ion-toast');
+      await expect(aviso.locator('.toast-message')).not.toBeEmpty();
+      expect(await aviso.evaluate((t) => (t as HTMLElement & { duration: number }).duration)).toBe(2000);
+    });
+  }
+});

@@ -15,6 +15,7 @@ import {
 } from './apoio/neutralizacao';
 import { acessos, lerRegistro, TODAS_AS_GUIAS } from './apoio/armazenamento';
 import { tamanhoDoTexto } from './apoio/leiaute';
+import { semNadaPendente } from './apoio/espera';
 
 const ULTIMO_SLIDE_RESULTADO = {
   texto: 'Faça um orçamento, ou entre em contato. Boa colheita!',
@@ -180,8 +181,8 @@ test.describe('primeiras visitas', () => {
     await escolherNoMenu(page, 'Neutralização Alumínio');
     await expect.poll(() => pilha(page)).toEqual([ENTRADA]);
     await calcular(page, '0.25');
-    // A guide would come up within moments of the page; give it the time, then none is there.
-    await page.waitForTimeout(700);
+    // A guide would come up once the page had asked the store: when the app is done, none is there.
+    await semNadaPendente(page);
     expect(await pilha(page)).toEqual([ENTRADA, RESULTADO]);
   });
 });

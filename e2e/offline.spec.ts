@@ -14,6 +14,15 @@ import { abrirComCliente, expect, test } from './apoio/fixtures';
 import { abrirLista, lerLista, LISTA_CA_S } from './apoio/historico';
 import { escolherNoMenu, pilha } from './apoio/navegacao';
 import { calcular, lerLinhas } from './apoio/neutralizacao';
+import { AGORA } from './apoio/historico';
+import {
+  abrirComTalhoes,
+  abrirMeusTalhoes,
+  abrirProximas,
+  abrirTalhao,
+  lerAgenda,
+  talhoesGravados,
+} from './apoio/talhoes';
 
 // The app's own service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -145,9 +154,36 @@ test('sem rede as análises ficam guardadas, voltam a abrir e são copiadas para
   await abas(page).getByRole('button', { name: 'Voltar' }).click();
   await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo', LISTA_CA_S]);
   lista = page.locator(LISTA_CA_S);
-  await lista.getByRole('button', { name: /^Copiar para o laudo/ }).click();
+  await lista.getByRole('button', { name: /^Usar estes valores/ }).click();
   await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);
   await expect(campo(page, 'ctc')).toHaveValue('8');
+});
+
+test('sem rede, depois de uma visita, os talhões, o gráfico e as próximas aplicações funcionam', async ({
+  page,
+  context,
+}) => {
+  await page.clock.setFixedTime(AGORA);
+  await abrirComTalhoes(page);
+  await esperarTudoGuardado(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo header-glebrix')).toContainText('LAUDO TÉCNICO CA E S');
+
+  await abrirMeusTalhoes(page);
+  const talhao = await abrirTalhao(page, 'Beira Rio');
+  // The chart's own code came from the worker too.
+  await expect(talhao.locator('grafico-evolucao .area svg text', { hasText: /^40%$/ })).toHaveCount(1);
+  await talhao.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-meus-talhoes']);
+
+  const proximas = await abrirProximas(page);
+  await proximas
+    .getByRole('button', { name: /^Marcar como feita a 1ª aplicação do talhão Beira Rio/ })
+    .first()
+    .click();
+  await expect.poll(async () => (await lerAgenda(proximas))[0][0]).toBe('21/12/2026 Atrasada');
+  expect((await talhoesGravados(page)).talhoes[0].planos[0].aplicacoes[0].feita).toBe(true);
 });
 
 test('sem rede o cadastro diz que falhou e guarda o formulário', async ({

@@ -15,7 +15,7 @@ test.describe('abertura do app', () => {
     await expect.poll(() => pilha(page)).toEqual(['page-cadastro-pessoa', 'page-ajuda-cadastro-pessoa']);
     for (const linha of cabecalhoCliente(page)) await expect(linha).toHaveText('');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos(['CadastroPessoaPage']));
   });
 
   test('no cadastro o botão do menu fica escondido', async ({ page }) => {
@@ -105,7 +105,7 @@ test.describe('menu lateral', () => {
     await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', 'PAGE-CADASTRO-PESSOA');
     expect(await pilha(page)).toEqual(['page-calculo-ca-s-laudo', 'page-cadastro-pessoa']);
     await expect.poll(() => lerRegistro(page, 'cadastro-glebrix')).toBeUndefined();
-    expect(await lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
+    await expect.poll(() => lerRegistro(page, 'acesso-tela-ajuda')).toEqual(acessos());
 
     await paginaNoTopo(page).getByRole('button', { name: 'Voltar' }).click();
     await expect.poll(() => pilha(page)).toEqual(['page-calculo-ca-s-laudo']);

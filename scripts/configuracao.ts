@@ -11,6 +11,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Configuracao } from '../src/shared/configuracao.ts';
 import { comprimirBuild } from './comprimir.ts';
+import { gerarIndex } from './index-html.ts';
 
 export const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -132,8 +133,8 @@ export interface Preparo {
 }
 
 /**
- * Reads the settings from `env`, checks them and, given `saida`, builds the app there with them and
- * precompresses it. On a refused setting or a failed build it says why on stderr and
+ * Reads the settings from `env`, checks them, makes index.html and, given `saida`, builds the app
+ * there with them and precompresses it. On a refused setting or a failed build it says why on stderr and
  * ends the process, with the build's own exit code when the build failed.
  */
 export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Promise<Configuracao> {
@@ -142,6 +143,8 @@ export async function prepararApp(env: NodeJS.ProcessEnv, preparo: Preparo): Pro
     for (const problema of problemas) process.stderr.write(`configuração: ${problema}\n`);
     process.exit(1);
   }
+  // The builder (and the development server) read index.html as made from its template.
+  await gerarIndex();
   if (preparo.saida !== undefined) {
     const argumentos = ['build', '--output-path', preparo.saida, ...argumentoDefinicao(configuracao)];
     const build = spawnSync(bin('ng'), argumentos, {

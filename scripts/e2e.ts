@@ -11,9 +11,12 @@ import { bin, comBinarios, prepararApp, RAIZ } from './configuracao.ts';
 const portaApp = process.env['GLEBRIX_E2E_PORTA_APP'] ?? '4310';
 const portaServico = process.env['GLEBRIX_E2E_PORTA_SERVICO'] ?? '4311';
 const semBuild = process.argv.includes('--sem-build');
+// A build of its own for each pair of ports, so that two runs at once (each on its own ports) do not
+// serve each other's build, made with another identifier.
+const SAIDA = `dist/e2e-${portaApp}`;
 // The service must expect the identifier the app was built with: a run without a build takes the
 // one the last build kept beside its output (readable only by its owner).
-const ARQUIVO_IDENTIFICADOR = join(RAIZ, 'dist/e2e/identificador');
+const ARQUIVO_IDENTIFICADOR = join(RAIZ, SAIDA, 'identificador');
 const identificador =
   semBuild && existsSync(ARQUIVO_IDENTIFICADOR)
     ? readFileSync(ARQUIVO_IDENTIFICADOR, 'utf8').trim()
@@ -26,6 +29,7 @@ const env = comBinarios({
   GLEBRIX_E2E_PORTA_APP: portaApp,
   GLEBRIX_E2E_PORTA_SERVICO: portaServico,
   GLEBRIX_E2E_IDENTIFICADOR: identificador,
+  GLEBRIX_E2E_SAIDA: SAIDA,
   GLEBRIX_E2E_DADOS: mkdtempSync(join(tmpdir(), 'glebrix-e2e-')),
   GLEBRIX_ENDERECO_SERVICO_CADASTRO: `http://127.0.0.1:${portaServico}`,
   GLEBRIX_IDENTIFICADOR_CLIENTE: identificador,
@@ -39,7 +43,7 @@ function executar(comando: string, argumentos: string[]): void {
   if (resultado.status !== 0) process.exit(resultado.status ?? 1);
 }
 
-await prepararApp(env, { producao: true, saida: semBuild ? undefined : 'dist/e2e' });
+await prepararApp(env, { producao: true, saida: semBuild ? undefined : SAIDA });
 if (!semBuild) {
   mkdirSync(dirname(ARQUIVO_IDENTIFICADOR), { recursive: true });
   writeFileSync(ARQUIVO_IDENTIFICADOR, identificador, { mode: 0o600 });

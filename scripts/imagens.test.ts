@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { FUNDOS_SLIDE } from '../src/shared/blocos/imagens-slide.ts';
 import { RAIZ } from './configuracao.ts';
+import { corDominante } from './cor-dominante.ts';
 
 const RES = 'android/app/src/main/res';
 const IOS = 'ios/App/App/Assets.xcassets';
@@ -63,6 +65,13 @@ const IMAGENS: [string, number, number][] = [
 ];
 
 describe('imagens do projeto', () => {
+  it.each(Object.entries(FUNDOS_SLIDE))(
+    'o fundo de %s, até a imagem chegar, é a cor dominante dela (%s)',
+    async (imagem, fundo) => {
+      expect(await corDominante(join(RAIZ, 'src', imagem))).toBe(fundo);
+    },
+  );
+
   it.each(IMAGENS)('%s tem %i×%i', async (arquivo, largura, altura) => {
     const { width, height } = await sharp(join(RAIZ, arquivo)).metadata();
     expect([width, height]).toEqual([largura, altura]);

@@ -9,7 +9,13 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { arquivoAvif, LARGURAS_SLIDE } from '../src/shared/blocos/imagens-slide.ts';
+import { corDominante } from './cor-dominante.ts';
+import {
+  arquivoAvif,
+  FUNDOS_SLIDE,
+  IMAGENS_CLARAS,
+  LARGURAS_SLIDE,
+} from '../src/shared/blocos/imagens-slide.ts';
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ARTE = join(RAIZ, 'art');
@@ -30,11 +36,11 @@ interface Slide {
   texto: CorTexto;
 }
 
-const SLIDES: Slide[] = [
-  { arquivo: 'papel', texto: 'escuro' },
-  { arquivo: 'celular', texto: 'branco' },
-  { arquivo: 'beleza', texto: 'branco' },
-];
+// Dark text over the pictures the guides call light, white over the others.
+const SLIDES: Slide[] = ['papel', 'celular', 'beleza'].map((arquivo) => ({
+  arquivo,
+  texto: IMAGENS_CLARAS.has(`assets/imgs/${arquivo}.jpeg`) ? 'escuro' : 'branco',
+}));
 
 // 900 px wide is sharp on the common phones (412 CSS px at about 2.2 device pixels each) and keeps
 // the first guide's picture light on a slow connection.
@@ -154,6 +160,24 @@ async function verificarContraste(slide: Slide, jpeg: Buffer): Promise<string[]>
   return linhas;
 }
 
+/** The slide stands on its picture's dominant colour until the picture is painted: its text must read on it. */
+async function verificarFundo(slide: Slide, jpeg: Buffer): Promise<string> {
+  const cor = await corDominante(jpeg);
+  const esperada = FUNDOS_SLIDE[`assets/imgs/${slide.arquivo}.jpeg`];
+  const contraste = razao(luminancia(CORES_TEXTO[slide.texto]), luminancia(cor));
+  if (cor !== esperada) {
+    problemas.push(
+      `${slide.arquivo}.jpeg: a cor dominante é ${cor}, mas FUNDOS_SLIDE (src/shared/blocos/imagens-slide.ts) tem ${esperada}.`,
+    );
+  }
+  if (contraste < CONTRASTE_MINIMO) {
+    problemas.push(
+      `${slide.arquivo}.jpeg: texto ${slide.texto} a ${contraste.toFixed(2)}:1 sobre o fundo ${cor}.`,
+    );
+  }
+  return `  fundo até a imagem ${cor} · texto ${contraste.toFixed(1)}:1`;
+}
+
 // --- pictures ---------------------------------------------------------------------------------
 
 async function slides(): Promise<void> {
@@ -170,6 +194,7 @@ async function slides(): Promise<void> {
     );
     console.log(`  texto ${slide.texto} (${CORES_TEXTO[slide.texto]})`);
     for (const linha of await verificarContraste(slide, jpeg)) console.log(linha);
+    console.log(await verificarFundo(slide, jpeg));
     await renderizacoesAvif(slide);
   }
 }

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -8,8 +9,20 @@ import { comprimirBuild } from './comprimir.ts';
 import { servirApp } from './servir-app.ts';
 
 const raiz = mkdtempSync(join(tmpdir(), 'glebrix-servir-'));
-const porta = 4397;
+let porta = 0;
 let parar: () => Promise<void>;
+
+/** A port free now, so that runs at once (and other programs) do not take each other's. */
+function portaLivre(): Promise<number> {
+  return new Promise((ok, falha) => {
+    const sonda = createServer();
+    sonda.once('error', falha);
+    sonda.listen(0, '127.0.0.1', () => {
+      const { port } = sonda.address() as AddressInfo;
+      sonda.close(() => ok(port));
+    });
+  });
+}
 
 interface Resposta {
   status: number;
@@ -71,6 +84,7 @@ beforeAll(async () => {
   writeFileSync(join(raiz, 'assets/imgs/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   writeFileSync(join(tmpdir(), 'fora-da-raiz.txt'), 'segredo');
   await comprimirBuild(raiz);
+  porta = await portaLivre();
   parar = await servirApp(raiz, porta);
 });
 afterAll(() => parar());

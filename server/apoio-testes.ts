@@ -125,6 +125,8 @@ export function pedir(
 
 export interface Conversa {
   socket: Socket;
+  /** What the service has sent so far. */
+  recebido: () => string;
   /** Everything the service sent, once it closed the connection. */
   fim: Promise<{ recebido: string; ms: number }>;
 }
@@ -145,7 +147,7 @@ export async function conectar(porta: number, deEndereco?: string): Promise<Conv
   const fim = new Promise<{ recebido: string; ms: number }>((resolver) =>
     socket.once('close', () => resolver({ recebido, ms: performance.now() - inicio })),
   );
-  return { socket, fim };
+  return { socket, recebido: () => recebido, fim };
 }
 
 /** Status line, headers and body of a raw answer. */

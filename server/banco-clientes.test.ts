@@ -73,14 +73,14 @@ const em = (segundos: number) => new Date(T0 + segundos * 1000);
 describe.each([
   ['SQLite', sqlite, false],
   ['PostgreSQL', postgresql, !POSTGRES_INSTALADO],
-] as const)('the customers in %s', (_nome, preparar, pular) => {
+] as const)('os clientes em %s', (_nome, preparar, pular) => {
   async function abrir(base: Base): Promise<BancoClientes> {
     const banco = await base.abrir();
     abertos.push(banco);
     return banco;
   }
 
-  it.skipIf(pular)('gives the same records, ids and history for the same registrations', async () => {
+  it.skipIf(pular)('dá os mesmos registros, ids e histórico para os mesmos cadastros', async () => {
     const banco = await abrir(await preparar());
     expect(await banco.gravar(MARIA, em(0))).toEqual({
       id: 1,
@@ -111,7 +111,7 @@ describe.each([
     expect(await banco.historico('(11) 2345-6789')).toBeUndefined();
   });
 
-  it.skipIf(pular)('stores names with quotes and SQL in them as they came', async () => {
+  it.skipIf(pular)('guarda tal como vieram nomes com aspas e SQL dentro', async () => {
     const banco = await abrir(await preparar());
     const nomes = [`Robert'); DROP TABLE cliente;--`, `Ana "Tuca" D'Ávila`, `Zé \\ % _ ; $1 :nome 🌱`];
     for (const [i, nome] of nomes.entries()) {
@@ -121,10 +121,10 @@ describe.each([
   });
 
   it.skipIf(pular).each([
-    ['changed', "UPDATE cadastro SET nome = 'Outro Nome'"],
-    ['removed', 'DELETE FROM cadastro'],
-    ['removed with its customer', 'DELETE FROM cliente'],
-  ])('keeps a registration from being %s, also by hand', async (_caso, comando) => {
+    ['mudado', "UPDATE cadastro SET nome = 'Outro Nome'"],
+    ['apagado', 'DELETE FROM cadastro'],
+    ['apagado com o seu cliente', 'DELETE FROM cliente'],
+  ])('impede que um cadastro seja %s, também à mão', async (_caso, comando) => {
     const base = await preparar();
     const banco = await abrir(base);
     await banco.gravar(MARIA, em(0));
@@ -133,7 +133,7 @@ describe.each([
   });
 
   it.skipIf(pular)(
-    'ends two machines registering one phone at the same moment with one customer',
+    'termina com um cliente só quando duas máquinas cadastram um telefone no mesmo instante',
     async () => {
       const base = await preparar();
       const [uma, outra] = [await abrir(base), await abrir(base)];
@@ -151,18 +151,21 @@ describe.each([
     },
   );
 
-  it.skipIf(pular)('prepares an empty database, two starts at once, and a prepared one alike', async () => {
-    const base = await preparar();
-    const [uma, outra] = await Promise.all([abrir(base), abrir(base)]);
-    await uma.gravar(MARIA, em(0));
-    await outra.gravar(JOSE, em(1));
-    await uma.fechar();
-    await outra.fechar();
-    const depois = await abrir(base);
-    expect((await depois.historico(JOSE.telefone))?.cliente.id).toBe(2);
-  });
+  it.skipIf(pular)(
+    'prepara do mesmo jeito um banco vazio, dois inícios ao mesmo tempo e um banco já preparado',
+    async () => {
+      const base = await preparar();
+      const [uma, outra] = await Promise.all([abrir(base), abrir(base)]);
+      await uma.gravar(MARIA, em(0));
+      await outra.gravar(JOSE, em(1));
+      await uma.fechar();
+      await outra.fechar();
+      const depois = await abrir(base);
+      expect((await depois.historico(JOSE.telefone))?.cliente.id).toBe(2);
+    },
+  );
 
-  it.skipIf(pular)('refuses a database written by a newer version of the service', async () => {
+  it.skipIf(pular)('recusa um banco gravado por uma versão mais nova do serviço', async () => {
     const base = await preparar();
     await (await base.abrir()).fechar();
     await base.marcarVersao(2);
@@ -170,8 +173,8 @@ describe.each([
   });
 });
 
-describe.skipIf(!POSTGRES_INSTALADO)('the customers in PostgreSQL, beyond SQLite', () => {
-  it.each(['cadastro', 'cliente'])('keeps the table %s from being emptied at once', async (tabela) => {
+describe.skipIf(!POSTGRES_INSTALADO)('os clientes no PostgreSQL, além do SQLite', () => {
+  it.each(['cadastro', 'cliente'])('impede que a tabela %s seja esvaziada de uma vez', async (tabela) => {
     const base = await postgresql();
     const banco = await base.abrir();
     abertos.push(banco);

@@ -1,6 +1,9 @@
 // Connections over raw sockets: stalled and idle ones time out when the settings say, the number
 // open is capped, and whatever Node's parser refuses is answered in the service's own JSON.
+// Only the slow clients below pause, at their own pace: the time between their bytes is what those
+// cases are about. Everything else waits for what it means.
 import { setTimeout as espera } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import {
   conectar,
@@ -23,6 +26,23 @@ async function servico(extra: Partial<ConfiguracaoServico> = {}) {
 const JSON_TOKEN = JSON.stringify(CORPO_TOKEN);
 const INICIO_TOKEN = 'POST /token HTTP/1.1\r\nHost: servico\r\nContent-Type: application/json\r\n';
 
+/** Waits until the service holds no connection open: it is done with each of them. */
+async function semConexoes(app: FastifyInstance): Promise<void> {
+  await vi.waitFor(async () => {
+    const abertas = await new Promise<number>((ok, falha) =>
+      app.server.getConnections((erro, n) => (erro ? falha(erro) : ok(n))),
+    );
+    expect(abertas).toBe(0);
+  });
+}
+
+/** The answer is whole: its headers and as many bytes of body as they announce. */
+function respostaInteira(texto: string): boolean {
+  if (!texto.includes('\r\n\r\n')) return false;
+  const { cabecalhos, corpo } = lerRespostaCrua(texto);
+  return Buffer.byteLength(corpo) >= Number(cabecalhos['content-length']);
+}
+
 /** The service's JSON error as a raw answer gives it. */
 function erroCru(texto: string) {
   const resposta = lerRespostaCrua(texto);
@@ -31,18 +51,18 @@ function erroCru(texto: string) {
   return { status: resposta.status, corpo: JSON.parse(resposta.corpo) as unknown };
 }
 
-describe('timeouts', () => {
+describe('tempos esgotados', () => {
   const TEMPOS = { tempoRequisicaoMs: 800, tempoCabecalhosMs: 400, tempoOciosoMs: 300 };
   const TEMPO_ESGOTADO = { erro: 'Tempo esgotado ao receber a requisição.' };
 
   it.each<[string, (escrever: (texto: string) => void) => Promise<void>, number]>([
     [
-      'a body that stops after 4 of 100 bytes, at the request time',
+      'um corpo que para depois de 4 de 100 bytes, no tempo do pedido',
       async (escrever) => escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n{"em`),
       TEMPOS.tempoRequisicaoMs,
     ],
     [
-      'a body sent a byte every 100 ms, at the request time',
+      'um corpo enviado um byte a cada 100 ms, no tempo do pedido',
       async (escrever) => {
         escrever(`${INICIO_TOKEN}Content-Length: 100\r\n\r\n`);
         for (let i = 0; i < 30; i++) {
@@ -53,12 +73,12 @@ describe('timeouts', () => {
       TEMPOS.tempoRequisicaoMs,
     ],
     [
-      'headers that stop halfway, at the headers time',
+      'cabeçalhos que param no meio, no tempo dos cabeçalhos',
       async (escrever) => escrever(INICIO_TOKEN),
       TEMPOS.tempoCabecalhosMs,
     ],
     [
-      'headers sent a line every 100 ms, at the headers time',
+      'cabeçalhos enviados uma linha a cada 100 ms, no tempo dos cabeçalhos',
       async (escrever) => {
         escrever('POST /token HTTP/1.1\r\n');
         for (let i = 0; i < 30; i++) {
@@ -68,8 +88,8 @@ describe('timeouts', () => {
       },
       TEMPOS.tempoCabecalhosMs,
     ],
-    ['a connection that sends nothing, at the headers time', async () => undefined, TEMPOS.tempoCabecalhosMs],
-  ])('answers 408 in JSON and closes %s', async (_caso, enviar, tempo) => {
+    ['uma conexão que nada envia, no tempo dos cabeçalhos', async () => undefined, TEMPOS.tempoCabecalhosMs],
+  ])('responde 408 em JSON e fecha %s', async (_caso, enviar, tempo) => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     void enviar((texto) => {
@@ -81,7 +101,7 @@ describe('timeouts', () => {
     expect(ms).toBeLessThan(tempo + 1500);
   });
 
-  it('closes a kept-alive connection left idle after its answer at the idle time', async () => {
+  it('fecha no tempo ocioso uma conexão mantida aberta e deixada parada depois da resposta', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
@@ -91,7 +111,7 @@ describe('timeouts', () => {
     expect(ms).toBeLessThan(TEMPOS.tempoOciosoMs + 1000 + 1500);
   });
 
-  it('still serves a request whose body arrives in pieces within the time', async () => {
+  it('ainda atende um pedido cujo corpo chega aos pedaços dentro do tempo', async () => {
     const { porta } = await servico(TEMPOS);
     const conversa = await conectar(porta);
     conversa.socket.write(`${INICIO_TOKEN}Connection: close\r\nContent-Length: ${JSON_TOKEN.length}\r\n\r\n`);
@@ -105,8 +125,8 @@ describe('timeouts', () => {
   });
 });
 
-describe('connection caps', () => {
-  it('refuses one address its connection past the cap, in JSON, and not the others', async () => {
+describe('limites de conexões', () => {
+  it('recusa a um endereço a conexão além do limite, em JSON, e não aos outros', async () => {
     const { porta } = await servico({ conexoesPorEndereco: 3 });
     const ociosas = await Promise.all([1, 2, 3].map(() => conectar(porta, '127.0.0.2')));
 
@@ -117,14 +137,16 @@ describe('connection caps', () => {
     });
     expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.3' })).status).toBe(200);
 
-    // Once one of its connections closes, the address is served again.
+    // Once one of its connections closes, the address is served again, as soon as the service has
+    // seen it close.
     ociosas[0]?.socket.destroy();
     await ociosas[0]?.fim;
-    await espera(20);
-    expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200);
+    await vi.waitFor(async () =>
+      expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: '127.0.0.2' })).status).toBe(200),
+    );
   });
 
-  it('refuses any connection past the total, in JSON', async () => {
+  it('recusa qualquer conexão além do total, em JSON', async () => {
     const { porta } = await servico({ conexoesMaximas: 3 });
     await Promise.all(['127.0.0.2', '127.0.0.3', '127.0.0.4'].map((endereco) => conectar(porta, endereco)));
     const excedente = await conectar(porta, '127.0.0.5');
@@ -134,7 +156,7 @@ describe('connection caps', () => {
     });
   });
 
-  it('counts a trusted proxy only in the total, as it carries many clients', async () => {
+  it('conta um proxy confiável só no total, pois ele traz muitos clientes', async () => {
     const { porta } = await servico({ proxies: ['127.0.0.1'], conexoesPorEndereco: 2, conexoesMaximas: 8 });
     const ociosas = await Promise.all([1, 2, 3, 4].map(() => conectar(porta, '127.0.0.1')));
     const resposta = await pedir(porta, {
@@ -148,62 +170,62 @@ describe('connection caps', () => {
   });
 });
 
-describe('malformed HTTP', () => {
+describe('HTTP malformado', () => {
   const MALFORMADA = { erro: 'Requisição HTTP malformada.' };
 
   it.each<[string, string, number, unknown]>([
-    ['a request line that is not HTTP', 'GARBAGE\r\n\r\n', 400, MALFORMADA],
+    ['uma linha de pedido que não é HTTP', 'GARBAGE\r\n\r\n', 400, MALFORMADA],
     [
-      'a header line without a colon',
+      'uma linha de cabeçalho sem dois-pontos',
       'POST /token HTTP/1.1\r\nHost: s\r\nsem dois pontos\r\n\r\n',
       400,
       MALFORMADA,
     ],
     [
-      'both Content-Length and Transfer-Encoding',
+      'Content-Length e Transfer-Encoding juntos',
       `${INICIO_TOKEN}Content-Length: 4\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
       400,
       MALFORMADA,
     ],
-    ['a Content-Length that is not a number', `${INICIO_TOKEN}Content-Length: abc\r\n\r\n`, 400, MALFORMADA],
+    ['um Content-Length que não é número', `${INICIO_TOKEN}Content-Length: abc\r\n\r\n`, 400, MALFORMADA],
     [
-      'a chunk size that is not hex',
+      'um tamanho de bloco que não é hexadecimal',
       `${INICIO_TOKEN}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
       400,
       MALFORMADA,
     ],
     [
-      'headers over 16 KiB',
+      'cabeçalhos de mais de 16 KiB',
       `POST /token HTTP/1.1\r\nHost: s\r\nX-Grande: ${'a'.repeat(17_000)}\r\n\r\n`,
       431,
       { erro: 'Cabeçalhos da requisição grandes demais.' },
     ],
     [
-      'a path with a broken percent-encoding',
+      'um caminho com codificação por cento quebrada',
       'GET /%zz HTTP/1.1\r\nHost: s\r\n\r\n',
       400,
       { erro: 'Endereço da requisição inválido.' },
     ],
     [
-      'an HTTP/1.1 request without Host',
+      'um pedido HTTP/1.1 sem Host',
       'POST /token HTTP/1.1\r\n\r\n',
       400,
       { erro: 'Requisição sem o cabeçalho Host.' },
     ],
     [
-      'an expectation other than 100-continue',
+      'uma expectativa que não é 100-continue',
       `${INICIO_TOKEN}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
       417,
       { erro: 'Expectativa não atendida: o serviço só aceita "Expect: 100-continue".' },
     ],
     [
-      'a CONNECT',
+      'um CONNECT',
       'CONNECT servico:443 HTTP/1.1\r\nHost: servico:443\r\n\r\n',
       404,
       { erro: 'Recurso não encontrado.' },
     ],
-  ])('answers %s in its own JSON', async (_caso, bytes, status, corpo) => {
-    const { porta } = await servico();
+  ])('responde %s no seu próprio JSON', async (_caso, bytes, status, corpo) => {
+    const { app, porta } = await servico();
     const erros = vi.spyOn(process.stderr, 'write');
     try {
       const conversa = await conectar(porta);
@@ -211,7 +233,7 @@ describe('malformed HTTP', () => {
       const { recebido } = await conversa.fim;
       expect(erroCru(recebido)).toEqual({ status, corpo });
       expect(recebido).not.toMatch(/"error"|Bad Request"|statusCode/);
-      await espera(20);
+      await semConexoes(app);
       expect(erros).not.toHaveBeenCalled();
     } finally {
       erros.mockRestore();
@@ -219,29 +241,29 @@ describe('malformed HTTP', () => {
   });
 });
 
-describe('CORS on refusals outside the routes', () => {
+describe('CORS nas recusas fora das rotas', () => {
   const INICIO_COM_ORIGEM = `${INICIO_TOKEN}Origin: ${ORIGEM_APP}\r\n`;
 
   it.each<[string, string, number]>([
-    ['a body that does not come in time', `${INICIO_COM_ORIGEM}Content-Length: 100\r\n\r\n{"em`, 408],
-    ['headers over 16 KiB', `${INICIO_COM_ORIGEM}X-Grande: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
+    ['um corpo que não chega a tempo', `${INICIO_COM_ORIGEM}Content-Length: 100\r\n\r\n{"em`, 408],
+    ['cabeçalhos de mais de 16 KiB', `${INICIO_COM_ORIGEM}X-Grande: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
     [
-      'a chunk size that is not hex',
+      'um tamanho de bloco que não é hexadecimal',
       `${INICIO_COM_ORIGEM}Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n`,
       400,
     ],
     [
-      'a path with a broken percent-encoding',
+      'um caminho com codificação por cento quebrada',
       `GET /%zz HTTP/1.1\r\nHost: s\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`,
       400,
     ],
     [
-      'an expectation other than 100-continue',
+      'uma expectativa que não é 100-continue',
       `${INICIO_COM_ORIGEM}Expect: cha\r\nContent-Length: 2\r\n\r\n{}`,
       417,
     ],
-    ['a request without Host', `POST /token HTTP/1.1\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`, 400],
-  ])('answers %s with the allowed origin', async (_caso, bytes, status) => {
+    ['um pedido sem Host', `POST /token HTTP/1.1\r\nOrigin: ${ORIGEM_APP}\r\n\r\n`, 400],
+  ])('responde %s com a origem permitida', async (_caso, bytes, status) => {
     const { porta } = await servico({ tempoRequisicaoMs: 800, tempoCabecalhosMs: 400 });
     const conversa = await conectar(porta);
     conversa.socket.write(bytes);
@@ -251,7 +273,7 @@ describe('CORS on refusals outside the routes', () => {
     expect(resposta.cabecalhos['vary']).toBe('Origin');
   });
 
-  it('gives a refused request from another origin no CORS header', async () => {
+  it('não dá cabeçalho CORS a um pedido recusado de outra origem', async () => {
     const { porta } = await servico();
     const conversa = await conectar(porta);
     conversa.socket.write(`${INICIO_TOKEN}Origin: http://malicioso.example\r\nsem dois pontos\r\n\r\n`);
@@ -261,8 +283,8 @@ describe('CORS on refusals outside the routes', () => {
   });
 });
 
-describe('stopping', () => {
-  it('stops without waiting for connections that are silent or idle between requests', async () => {
+describe('parada', () => {
+  it('para sem esperar conexões caladas ou ociosas entre pedidos', async () => {
     const { app, porta } = await servico({
       tempoCabecalhosMs: 10_000,
       tempoRequisicaoMs: 10_000,
@@ -271,7 +293,8 @@ describe('stopping', () => {
     const calada = await conectar(porta);
     const ociosa = await conectar(porta);
     ociosa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`);
-    await espera(100);
+    // Answered, the connection stands idle between requests.
+    await vi.waitFor(() => expect(respostaInteira(ociosa.recebido())).toBe(true));
     const inicio = performance.now();
     await app.close();
     expect(performance.now() - inicio).toBeLessThan(2000);
@@ -279,14 +302,16 @@ describe('stopping', () => {
     expect(lerRespostaCrua((await ociosa.fim).recebido).status).toBe(200);
   });
 
-  it('answers a request that arrives while the service stops with 503 in JSON', async () => {
+  it('responde com 503 em JSON um pedido que chega enquanto o serviço para', async () => {
     const { app, porta } = await servico();
     const conversa = await conectar(porta);
-    // The first request is under way when the service is told to stop; the second follows it.
+    // The first request is under way when the service is told to stop; the second follows it,
+    // once the service has stopped listening.
+    const chegou = new Promise((ok) => app.server.once('request', ok));
     conversa.socket.write(`${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n`);
-    await espera(50);
+    await chegou;
     const fechado = app.close();
-    await espera(50);
+    await vi.waitFor(() => expect(app.server.listening).toBe(false));
     conversa.socket.write(
       `${JSON_TOKEN}${INICIO_TOKEN}Content-Length: ${JSON_TOKEN.length}\r\n\r\n${JSON_TOKEN}`,
     );

@@ -4,8 +4,8 @@ import { lerConfiguracaoServico, ORIGENS_PADRAO } from './configuracao.ts';
 const IDENTIFICADOR = 'glebrix-config12345';
 const BASE = { GLEBRIX_SERVICO_DADOS: '/tmp/dados', GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR };
 
-describe('service settings', () => {
-  it('has the local defaults: loopback, port 3333, the app and Capacitor origins, 60 a minute, no proxy', () => {
+describe('configurações do serviço', () => {
+  it('tem os padrões locais: loopback, porta 3333, as origens do app e do Capacitor, 60 por minuto, nenhum proxy', () => {
     expect(lerConfiguracaoServico(BASE)).toEqual({
       configuracao: {
         host: '127.0.0.1',
@@ -37,7 +37,7 @@ describe('service settings', () => {
     });
   });
 
-  it('reads every setting from its variable', () => {
+  it('lê cada configuração da sua variável', () => {
     const { configuracao } = lerConfiguracaoServico({
       ...BASE,
       GLEBRIX_SERVICO_HOST: '0.0.0.0',
@@ -77,7 +77,7 @@ describe('service settings', () => {
     });
   });
 
-  it('needs no data folder with PostgreSQL, but the one secret all machines share', () => {
+  it('com PostgreSQL não precisa de pasta de dados, mas do segredo único que todas as máquinas compartilham', () => {
     const banco = { GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR, GLEBRIX_SERVICO_BANCO: 'postgres://b/c' };
     expect(lerConfiguracaoServico(banco).problemas).toEqual([
       'GLEBRIX_SERVICO_SEGREDO não definida: com GLEBRIX_SERVICO_BANCO, todas as máquinas precisam do mesmo segredo.',
@@ -87,48 +87,60 @@ describe('service settings', () => {
     ).toMatchObject({ pastaDados: '', banco: 'postgres://b/c', segredo: 's'.repeat(32) });
   });
 
-  it('takes an empty origin list as the defaults', () => {
+  it('toma uma lista de origens vazia pelos padrões', () => {
     expect(lerConfiguracaoServico({ ...BASE, GLEBRIX_SERVICO_ORIGENS: ' ' }).configuracao?.origens).toEqual(
       ORIGENS_PADRAO,
     );
   });
 
   it.each([
-    ['no identifier', { GLEBRIX_SERVICO_IDENTIFICADOR: undefined }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
-    ['an empty identifier', { GLEBRIX_SERVICO_IDENTIFICADOR: '' }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
-    ['no data folder', { GLEBRIX_SERVICO_DADOS: '' }, /GLEBRIX_SERVICO_DADOS/],
-    ['a port that is not a number', { GLEBRIX_SERVICO_PORTA: 'abc' }, /GLEBRIX_SERVICO_PORTA/],
-    ['a port out of range', { GLEBRIX_SERVICO_PORTA: '65536' }, /GLEBRIX_SERVICO_PORTA/],
-    ['a negative port', { GLEBRIX_SERVICO_PORTA: '-1' }, /GLEBRIX_SERVICO_PORTA/],
-    ['a wildcard origin', { GLEBRIX_SERVICO_ORIGENS: '*' }, /GLEBRIX_SERVICO_ORIGENS/],
-    ['an origin with a path', { GLEBRIX_SERVICO_ORIGENS: 'http://a.example/app' }, /GLEBRIX_SERVICO_ORIGENS/],
-    ['a host without a scheme', { GLEBRIX_SERVICO_ORIGENS: 'localhost:8100' }, /GLEBRIX_SERVICO_ORIGENS/],
-    ['a short secret', { GLEBRIX_SERVICO_SEGREDO: 'segredo-curto' }, /GLEBRIX_SERVICO_SEGREDO/],
-    ['a limit of zero', { GLEBRIX_SERVICO_LIMITE: '0' }, /GLEBRIX_SERVICO_LIMITE/],
-    ['a fractional limit', { GLEBRIX_SERVICO_LIMITE: '1.5' }, /GLEBRIX_SERVICO_LIMITE/],
-    ['no room for addresses', { GLEBRIX_SERVICO_LIMITE_ENDERECOS: '0' }, /GLEBRIX_SERVICO_LIMITE_ENDERECOS/],
-    ['a proxy given by name', { GLEBRIX_SERVICO_PROXIES: 'proxy.example' }, /GLEBRIX_SERVICO_PROXIES/],
+    ['nenhum identificador', { GLEBRIX_SERVICO_IDENTIFICADOR: undefined }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
+    ['um identificador vazio', { GLEBRIX_SERVICO_IDENTIFICADOR: '' }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
+    ['nenhuma pasta de dados', { GLEBRIX_SERVICO_DADOS: '' }, /GLEBRIX_SERVICO_DADOS/],
+    ['uma porta que não é número', { GLEBRIX_SERVICO_PORTA: 'abc' }, /GLEBRIX_SERVICO_PORTA/],
+    ['uma porta fora da faixa', { GLEBRIX_SERVICO_PORTA: '65536' }, /GLEBRIX_SERVICO_PORTA/],
+    ['uma porta negativa', { GLEBRIX_SERVICO_PORTA: '-1' }, /GLEBRIX_SERVICO_PORTA/],
+    ['uma origem curinga', { GLEBRIX_SERVICO_ORIGENS: '*' }, /GLEBRIX_SERVICO_ORIGENS/],
     [
-      'a proxy network with a bad prefix',
+      'uma origem com caminho',
+      { GLEBRIX_SERVICO_ORIGENS: 'http://a.example/app' },
+      /GLEBRIX_SERVICO_ORIGENS/,
+    ],
+    ['um host sem esquema', { GLEBRIX_SERVICO_ORIGENS: 'localhost:8100' }, /GLEBRIX_SERVICO_ORIGENS/],
+    ['um segredo curto', { GLEBRIX_SERVICO_SEGREDO: 'segredo-curto' }, /GLEBRIX_SERVICO_SEGREDO/],
+    ['um limite zero', { GLEBRIX_SERVICO_LIMITE: '0' }, /GLEBRIX_SERVICO_LIMITE/],
+    ['um limite fracionário', { GLEBRIX_SERVICO_LIMITE: '1.5' }, /GLEBRIX_SERVICO_LIMITE/],
+    [
+      'nenhum lugar para endereços',
+      { GLEBRIX_SERVICO_LIMITE_ENDERECOS: '0' },
+      /GLEBRIX_SERVICO_LIMITE_ENDERECOS/,
+    ],
+    ['um proxy dado por nome', { GLEBRIX_SERVICO_PROXIES: 'proxy.example' }, /GLEBRIX_SERVICO_PROXIES/],
+    [
+      'uma rede de proxy com prefixo inválido',
       { GLEBRIX_SERVICO_PROXIES: '10.0.0.0/33' },
       /GLEBRIX_SERVICO_PROXIES/,
     ],
     [
-      'a proxy network with two prefixes',
+      'uma rede de proxy com dois prefixos',
       { GLEBRIX_SERVICO_PROXIES: '10.0.0.0/8/8' },
       /GLEBRIX_SERVICO_PROXIES/,
     ],
-    ['an IPv6 proxy network too wide', { GLEBRIX_SERVICO_PROXIES: '::1/129' }, /GLEBRIX_SERVICO_PROXIES/],
-    ['no connection at all', { GLEBRIX_SERVICO_CONEXOES: '0' }, /GLEBRIX_SERVICO_CONEXOES/],
     [
-      'a negative count of connections per address',
+      'uma rede de proxy IPv6 larga demais',
+      { GLEBRIX_SERVICO_PROXIES: '::1/129' },
+      /GLEBRIX_SERVICO_PROXIES/,
+    ],
+    ['nenhuma conexão', { GLEBRIX_SERVICO_CONEXOES: '0' }, /GLEBRIX_SERVICO_CONEXOES/],
+    [
+      'um número negativo de conexões por endereço',
       { GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO: '-3' },
       /GLEBRIX_SERVICO_CONEXOES_POR_ENDERECO/,
     ],
-    ['a request time in seconds', { GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '15s' }, /TEMPO_REQUISICAO_MS/],
-    ['an idle time of zero', { GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_OCIOSO_MS/],
+    ['um tempo de pedido em segundos', { GLEBRIX_SERVICO_TEMPO_REQUISICAO_MS: '15s' }, /TEMPO_REQUISICAO_MS/],
+    ['um tempo ocioso zero', { GLEBRIX_SERVICO_TEMPO_OCIOSO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_OCIOSO_MS/],
     [
-      'a database address that is not postgres://',
+      'um endereço de banco que não é postgres://',
       {
         GLEBRIX_SERVICO_BANCO: 'mysql://glebrix:senha-do-banco@h/c',
         GLEBRIX_SERVICO_SEGREDO: 's'.repeat(32),
@@ -136,22 +148,22 @@ describe('service settings', () => {
       /GLEBRIX_SERVICO_BANCO/,
     ],
     [
-      'a Redis address that is not redis://',
+      'um endereço de Redis que não é redis://',
       { GLEBRIX_SERVICO_REDIS: 'h:6379?senha-do-banco' },
       /GLEBRIX_SERVICO_REDIS/,
     ],
     [
-      'no connection to the database',
+      'nenhuma conexão com o banco',
       { GLEBRIX_SERVICO_BANCO_CONEXOES: '0' },
       /GLEBRIX_SERVICO_BANCO_CONEXOES/,
     ],
-    ['a database time of zero', { GLEBRIX_SERVICO_TEMPO_BANCO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_BANCO_MS/],
+    ['um tempo de banco zero', { GLEBRIX_SERVICO_TEMPO_BANCO_MS: '0' }, /GLEBRIX_SERVICO_TEMPO_BANCO_MS/],
     [
-      'a headers time longer than the request time',
+      'um tempo de cabeçalhos maior que o tempo do pedido',
       { GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS: '20000' },
       /GLEBRIX_SERVICO_TEMPO_CABECALHOS_MS/,
     ],
-  ])('refuses %s with one line that names the variable', (_caso, extra, variavel) => {
+  ])('recusa %s com uma linha que nomeia a variável', (_caso, extra, variavel) => {
     const { configuracao, problemas } = lerConfiguracaoServico({ ...BASE, ...extra });
     expect(configuracao).toBeUndefined();
     expect(problemas).toHaveLength(1);
@@ -161,7 +173,7 @@ describe('service settings', () => {
       expect(problemas[0]).not.toContain(segredo);
   });
 
-  it('reports every problem at once, a line each, in the order of the settings', () => {
+  it('relata todos os problemas de uma vez, uma linha cada, na ordem das configurações', () => {
     const { problemas } = lerConfiguracaoServico({
       GLEBRIX_SERVICO_PORTA: 'abc',
       GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,

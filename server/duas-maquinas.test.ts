@@ -135,10 +135,10 @@ async function conferirGravados(url: string, resultados: Resultado[]) {
 }
 
 describe.skipIf(!POSTGRES_INSTALADO || !REDIS_INSTALADO)(
-  'two machines on PostgreSQL and Redis',
+  'duas máquinas com PostgreSQL e Redis',
   { timeout: 60_000 },
   () => {
-    it('keep one customer list with its history, and one allowance per address', async () => {
+    it('mantêm uma lista de clientes com o seu histórico, e uma cota por endereço', async () => {
       const url = await postgres.novoBanco();
       const [uma, outra] = await Promise.all([maquina(url), maquina(url)]);
 
@@ -177,7 +177,7 @@ describe.skipIf(!POSTGRES_INSTALADO || !REDIS_INSTALADO)(
       expect(status[LIMITE]).toBe(429);
     });
 
-    it('lose no registration answered 200 when one machine is killed under load', async () => {
+    it('não perdem cadastro respondido com 200 quando uma máquina é morta sob carga', async () => {
       const url = await postgres.novoBanco();
       const [uma, outra] = await Promise.all([maquina(url), maquina(url)]);
       const trabalho = carga([uma.endereco, outra.endereco], 31);
@@ -193,7 +193,7 @@ describe.skipIf(!POSTGRES_INSTALADO || !REDIS_INSTALADO)(
       await conferirGravados(url, resultados);
     });
 
-    it('answer 503 while the database is stopped, no 500 and no hang, and lose nothing answered 200', async () => {
+    it('respondem 503 enquanto o banco está parado, sem 500 e sem travar, e nada perdem do que foi respondido com 200', async () => {
       const url = await postgres.novoBanco();
       const [uma, outra] = await Promise.all([maquina(url), maquina(url)]);
       const trabalho = carga([uma.endereco, outra.endereco], 41);

@@ -37,8 +37,8 @@ async function pedidos(maquinas: FastifyInstance[], deEndereco: string): Promise
   return status;
 }
 
-describe.skipIf(!REDIS_INSTALADO)('the rate limit in Redis', () => {
-  it('gives an address one allowance from every machine: over it on one, refused on the other', async () => {
+describe.skipIf(!REDIS_INSTALADO)('o limite de pedidos no Redis', () => {
+  it('dá a um endereço uma cota de todas as máquinas: acima dela numa, recusado na outra', async () => {
     const [uma, outra] = await duasMaquinas();
     expect(await pedidos([uma, outra, uma], '10.1.0.1')).toEqual([200, 200, 200]);
     const recusa = await outra.inject({
@@ -57,7 +57,7 @@ describe.skipIf(!REDIS_INSTALADO)('the rate limit in Redis', () => {
     expect(await pedidos([outra], '2001:db8:1:3::a')).toEqual([200]);
   });
 
-  it('counts in each machine while Redis is down, says so once, and goes back to Redis when it returns', async () => {
+  it('conta em cada máquina enquanto o Redis está fora, diz isso uma vez, e volta ao Redis quando ele volta', async () => {
     const [uma, outra] = await duasMaquinas();
     const espiao = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
     let linhas: string[];
@@ -85,7 +85,7 @@ describe.skipIf(!REDIS_INSTALADO)('the rate limit in Redis', () => {
     expect(linhas).toEqual([CAIU, CAIU, VOLTOU, VOLTOU]);
   });
 
-  it('does not let a frozen Redis hold a request: it is counted in memory meanwhile', async () => {
+  it('não deixa um Redis travado segurar um pedido: ele é contado na memória nesse meio-tempo', async () => {
     const [uma] = await duasMaquinas();
     const espiao = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
     try {

@@ -16,24 +16,24 @@ const MENSAGEM_429 = JSON.stringify({
   erro: 'Muitas requisições deste endereço. Tente novamente em um minuto.',
 });
 
-describe('client address keys', () => {
+describe('chaves dos endereços dos clientes', () => {
   it.each([
-    ['an IPv4 address as it is', '203.0.113.7', '203.0.113.7'],
-    ['an IPv4-mapped IPv6 address as its IPv4 one', '::ffff:203.0.113.7', '203.0.113.7'],
-    ['an IPv4-mapped address in hex', '::ffff:cb00:7107', '203.0.113.7'],
-    ['an IPv6 address by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
-    ['a compressed IPv6 address', '2001:db8:1:2::7', '2001:db8:1:2::/64'],
-    ['zeros written out', '2001:0db8:0001:0002:0000:0000:0000:0001', '2001:db8:1:2::/64'],
-    ['capitals', '2001:DB8:1:2::A', '2001:db8:1:2::/64'],
-    ['compression inside the prefix', '2001:db8::1', '2001:db8:0:0::/64'],
-    ['an IPv4 tail', '2001:db8:1:2::1.2.3.4', '2001:db8:1:2::/64'],
-    ['a zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
-    ['the IPv6 loopback', '::1', '0:0:0:0::/64'],
-  ])('takes %s', (_caso, ip, chave) => {
+    ['um endereço IPv4 como ele é', '203.0.113.7', '203.0.113.7'],
+    ['um endereço IPv6 com IPv4 mapeado como o seu IPv4', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['um endereço IPv4 mapeado em hexadecimal', '::ffff:cb00:7107', '203.0.113.7'],
+    ['um endereço IPv6 pelo seu /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['um endereço IPv6 abreviado', '2001:db8:1:2::7', '2001:db8:1:2::/64'],
+    ['zeros por extenso', '2001:0db8:0001:0002:0000:0000:0000:0001', '2001:db8:1:2::/64'],
+    ['maiúsculas', '2001:DB8:1:2::A', '2001:db8:1:2::/64'],
+    ['abreviação dentro do prefixo', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['um final IPv4', '2001:db8:1:2::1.2.3.4', '2001:db8:1:2::/64'],
+    ['uma zona', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['o loopback IPv6', '::1', '0:0:0:0::/64'],
+  ])('toma %s', (_caso, ip, chave) => {
     expect(chaveEndereco(ip)).toBe(chave);
   });
 
-  it('tells trusted proxies by address or network, an IPv4-mapped address as its IPv4 one', () => {
+  it('reconhece proxies confiáveis por endereço ou rede, um endereço IPv4 mapeado como o seu IPv4', () => {
     const confiavel = criarConfianca(['10.0.0.5', '192.168.0.0/16', 'fd00::/8']);
     for (const ip of ['10.0.0.5', '::ffff:10.0.0.5', '192.168.44.1', 'fd12:3456::1']) {
       expect(confiavel(ip), ip).toBe(true);
@@ -44,8 +44,8 @@ describe('client address keys', () => {
   });
 });
 
-describe('the limiter', () => {
-  it('forgets only addresses under their limit to make room, and refuses new ones when none is', () => {
+describe('o limitador', () => {
+  it('para abrir lugar esquece só endereços abaixo do limite, e recusa novos quando não há nenhum', () => {
     const limitador = new LimitadorRequisicoes(2, 3);
     const t = 1_000_000;
     expect(limitador.contar('bloqueado', t)).toEqual({ resultado: 'permitida' });
@@ -72,7 +72,7 @@ describe('the limiter', () => {
     expect(limitador.contar('novo', t + JANELA_LIMITE_MS).resultado).toBe('permitida');
   });
 
-  it('ends a window after its own minute also when the clock was set back meanwhile', () => {
+  it('encerra uma janela depois do seu próprio minuto também quando o relógio foi atrasado nesse meio-tempo', () => {
     const limitador = new LimitadorRequisicoes(1, 10);
     limitador.contar('a', 5_000_000);
     limitador.contar('b', 4_000_000);
@@ -81,8 +81,8 @@ describe('the limiter', () => {
   });
 });
 
-describe('rate limit over HTTP', () => {
-  it('keeps refusing an address over its limit after 5,001 other addresses, until its window ends', async () => {
+describe('limite de pedidos por HTTP', () => {
+  it('continua recusando um endereço acima do limite depois de 5.001 outros endereços, até a sua janela acabar', async () => {
     const { porta, relogio } = await servico({ limitePorMinuto: 2 });
     const bloqueado = '127.0.0.2';
     const status = [];
@@ -111,7 +111,7 @@ describe('rate limit over HTTP', () => {
     expect((await pedir(porta, { ...PEDIDO_TOKEN, deEndereco: bloqueado })).status).toBe(200);
   });
 
-  it('counts CORS preflights in the same budget as the requests they come before', async () => {
+  it('conta as consultas prévias de CORS na mesma cota dos pedidos que elas precedem', async () => {
     const { porta } = await servico({ limitePorMinuto: 3 });
     const preflight = {
       metodo: 'OPTIONS',
@@ -130,7 +130,7 @@ describe('rate limit over HTTP', () => {
     expect((await pedir(porta, { ...preflight, deEndereco: '127.0.0.4' })).status).toBe(204);
   });
 
-  it('refuses new addresses with 503 while every address it can keep is over its limit', async () => {
+  it('recusa endereços novos com 503 enquanto todo endereço que ele pode guardar está acima do limite', async () => {
     const { porta, relogio } = await servico({ limitePorMinuto: 1, enderecosMaximos: 3 });
     for (const ultimo of [11, 12, 13]) {
       const deEndereco = `127.0.0.${ultimo}`;
@@ -147,13 +147,13 @@ describe('rate limit over HTTP', () => {
   });
 });
 
-describe('trusted proxies', () => {
+describe('proxies confiáveis', () => {
   /** Requests through a proxy on 127.0.0.1 for the client in X-Forwarded-For. */
   function viaProxy(porta: number, encaminhado: string, deEndereco = '127.0.0.1') {
     return pedir(porta, { ...PEDIDO_TOKEN, deEndereco, cabecalhos: { 'x-forwarded-for': encaminhado } });
   }
 
-  it('gives each client behind a trusted proxy its own budget, IPv6 ones by their /64', async () => {
+  it('dá a cada cliente atrás de um proxy confiável a sua própria cota, os IPv6 pelo seu /64', async () => {
     const { porta } = await servico({ limitePorMinuto: 1, proxies: ['127.0.0.1'] });
     expect((await viaProxy(porta, '198.51.100.1')).status).toBe(200);
     expect((await viaProxy(porta, '198.51.100.1')).status).toBe(429);
@@ -164,16 +164,16 @@ describe('trusted proxies', () => {
     expect((await viaProxy(porta, '2001:db8:1:3::a')).status).toBe(200);
   });
 
-  it('counts the address the proxy saw, not one the client wrote in the header before it', async () => {
+  it('conta o endereço que o proxy viu, não um que o cliente escreveu antes no cabeçalho', async () => {
     const { porta } = await servico({ limitePorMinuto: 1, proxies: ['127.0.0.0/8'] });
     expect((await viaProxy(porta, '198.51.100.7, 203.0.113.9')).status).toBe(200);
     expect((await viaProxy(porta, '198.51.100.8, 203.0.113.9')).status).toBe(429);
   });
 
   it.each<[string, string[]]>([
-    ['without the setting', []],
-    ['from an address that is not a trusted proxy', ['127.0.0.1']],
-  ])('ignores X-Forwarded-For %s', async (_caso, proxies) => {
+    ['sem a configuração', []],
+    ['vindo de um endereço que não é proxy confiável', ['127.0.0.1']],
+  ])('ignora o X-Forwarded-For %s', async (_caso, proxies) => {
     const { porta } = await servico({ limitePorMinuto: 1, proxies });
     expect((await viaProxy(porta, '198.51.100.1', '127.0.0.5')).status).toBe(200);
     expect((await viaProxy(porta, '198.51.100.2', '127.0.0.5')).status).toBe(429);

@@ -54,8 +54,8 @@ function modo(caminho: string): number {
   return statSync(caminho).mode & 0o777;
 }
 
-describe('the service as a process', () => {
-  it('registers over HTTP for the app origin and keeps data and secret across a SIGTERM restart', async () => {
+describe('o serviço como processo', () => {
+  it('cadastra por HTTP para a origem do app e guarda dados e segredo através de um reinício por SIGTERM', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     const primeiro = await iniciar(pastaDados);
     const { token, resposta, cliente } = await cadastrar(primeiro.endereco);
@@ -82,7 +82,7 @@ describe('the service as a process', () => {
     }
   });
 
-  it('keeps an answered registration when killed without warning', async () => {
+  it('guarda um cadastro respondido quando morto sem aviso', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     const primeiro = await iniciar(pastaDados);
     const { cliente } = await cadastrar(primeiro.endereco);
@@ -96,7 +96,7 @@ describe('the service as a process', () => {
     });
   });
 
-  it('keeps the data folder and its files readable only by their owner', async () => {
+  it('deixa a pasta de dados e os seus arquivos legíveis só pelo dono', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     mkdirSync(pastaDados);
     chmodSync(pastaDados, 0o755);
@@ -114,7 +114,7 @@ describe('the service as a process', () => {
     }
   });
 
-  it('writes no secret file when the secret comes from the environment', async () => {
+  it('não grava arquivo de segredo quando o segredo vem do ambiente', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     const processo = await iniciar(pastaDados, { GLEBRIX_SERVICO_SEGREDO: 'x'.repeat(40) });
     await cadastrar(processo.endereco);
@@ -122,25 +122,22 @@ describe('the service as a process', () => {
   });
 
   it.each([
-    ['without an identifier', { GLEBRIX_SERVICO_IDENTIFICADOR: '' }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
-    ['with a bad port', { GLEBRIX_SERVICO_PORTA: '70000' }, /GLEBRIX_SERVICO_PORTA/],
-  ])(
-    'refuses to start %s, with one line that does not hold the identifier',
-    async (_caso, extra, variavel) => {
-      const processo = executar({
-        GLEBRIX_SERVICO_DADOS: join(pastaTemporaria(), 'dados'),
-        GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
-        ...extra,
-      });
-      expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
-      const linhas = processo.saida().trimEnd().split('\n');
-      expect(linhas).toHaveLength(1);
-      expect(linhas[0]).toMatch(variavel);
-      expect(processo.saida()).not.toContain(IDENTIFICADOR);
-    },
-  );
+    ['sem identificador', { GLEBRIX_SERVICO_IDENTIFICADOR: '' }, /GLEBRIX_SERVICO_IDENTIFICADOR/],
+    ['com uma porta inválida', { GLEBRIX_SERVICO_PORTA: '70000' }, /GLEBRIX_SERVICO_PORTA/],
+  ])('recusa iniciar %s, com uma linha que não traz o identificador', async (_caso, extra, variavel) => {
+    const processo = executar({
+      GLEBRIX_SERVICO_DADOS: join(pastaTemporaria(), 'dados'),
+      GLEBRIX_SERVICO_IDENTIFICADOR: IDENTIFICADOR,
+      ...extra,
+    });
+    expect(await processo.fim).toEqual({ codigo: 1, sinal: null });
+    const linhas = processo.saida().trimEnd().split('\n');
+    expect(linhas).toHaveLength(1);
+    expect(linhas[0]).toMatch(variavel);
+    expect(processo.saida()).not.toContain(IDENTIFICADOR);
+  });
 
-  it('refuses to start on a database of a newer version, saying so in one line', async () => {
+  it('recusa iniciar sobre um banco de versão mais nova, e diz isso numa linha', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     mkdirSync(pastaDados, { mode: 0o700 });
     const banco = new DatabaseSync(join(pastaDados, 'clientes.sqlite'));
@@ -161,7 +158,7 @@ describe('the service as a process', () => {
     });
   });
 
-  it('stops with one line when its port is taken', async () => {
+  it('para com uma linha quando a sua porta está ocupada', async () => {
     const ocupante = createServer();
     await new Promise<void>((resolver) => ocupante.listen(0, '127.0.0.1', resolver));
     try {
@@ -181,8 +178,8 @@ describe('the service as a process', () => {
   });
 });
 
-describe('stalled connections against a descriptor limit', () => {
-  it('keeps serving others while one address opens 400 idle connections, with 256 descriptors', async () => {
+describe('conexões paradas contra um limite de descritores', () => {
+  it('continua atendendo os outros enquanto um endereço abre 400 conexões ociosas, com 256 descritores', async () => {
     const processo = await iniciar(join(pastaTemporaria(), 'dados'), {}, 256);
     const porta = Number(new URL(processo.endereco).port);
     const ociosas: Conversa[] = [];
@@ -211,8 +208,8 @@ async function historico(pastaDados: string, ...argumentos: string[]) {
   return { codigo, saida: processo.saida() };
 }
 
-describe('the registration history', () => {
-  it('keeps every registration of a phone, the answer as before, and prints them on the command', async () => {
+describe('o histórico de cadastros', () => {
+  it('guarda cada cadastro de um telefone, a resposta como antes, e os imprime no comando', async () => {
     let pastaDados = join(pastaTemporaria(), 'dados');
     const processo = await iniciar(pastaDados);
     const primeiro = (await cadastrar(processo.endereco)).cliente;
@@ -248,7 +245,7 @@ describe('the registration history', () => {
     expect(existsSync(pastaDados)).toBe(false);
   });
 
-  it('takes over a database made before the history, each customer with its last registration', async () => {
+  it('assume um banco feito antes do histórico, cada cliente com o seu último cadastro', async () => {
     const pastaDados = join(pastaTemporaria(), 'dados');
     mkdirSync(pastaDados, { mode: 0o700 });
     const antigo = new DatabaseSync(join(pastaDados, 'clientes.sqlite'));

@@ -68,8 +68,8 @@ function linhasDeErro() {
   };
 }
 
-describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
-  it('answers a registration once it is committed, and tells the history apart per phone', async () => {
+describe.skipIf(!POSTGRES_INSTALADO)('o serviço com PostgreSQL', () => {
+  it('responde a um cadastro depois de gravado, e separa o histórico por telefone', async () => {
     const url = await postgres.novoBanco();
     const app = await servico(url);
     const { resposta } = await cadastrar(app);
@@ -82,7 +82,7 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
     expect(await consultar(url, 'SELECT count(*)::int AS n FROM cadastro')).toEqual([{ n: 1 }]);
   });
 
-  it('answers 503 in time while a lock holds the table, and registers again once it is let go', async () => {
+  it('responde 503 a tempo enquanto uma trava segura a tabela, e volta a cadastrar quando ela é solta', async () => {
     const url = await postgres.novoBanco();
     const app = await servico(url);
     expect((await cadastrar(app)).resposta.statusCode).toBe(200);
@@ -109,7 +109,7 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
     ]);
   });
 
-  it('answers 503 in time when the database takes connections and never answers', async () => {
+  it('responde 503 a tempo quando o banco aceita conexões e nunca responde', async () => {
     const calados: Socket[] = [];
     const buraco: Server = createServer((socket) => calados.push(socket));
     await new Promise<void>((resolver) => buraco.listen(0, '127.0.0.1', resolver));
@@ -139,7 +139,7 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
     ]);
   });
 
-  it('starts with the database down, gives tokens, and registers once it is up, by itself', async () => {
+  it('começa com o banco fora, dá tokens, e cadastra quando ele sobe, sozinho', async () => {
     const url = await postgres.novoBanco();
     await postgres.parar();
     const saida = linhasDeErro();
@@ -200,20 +200,20 @@ describe.skipIf(!POSTGRES_INSTALADO)('the service on PostgreSQL', () => {
   });
 });
 
-describe('what makes a 503 rather than a 500', () => {
+describe('o que dá 503 em vez de 500', () => {
   it.each<[string, unknown, boolean]>([
-    ['a refused connection', Object.assign(new Error(), { code: 'ECONNREFUSED' }), true],
-    ['a connection cut by the network', Object.assign(new Error(), { code: 'ECONNRESET' }), true],
-    ['a time limit of the client, with no code', new Error('Query read timeout'), true],
-    ['a lost connection (08006)', Object.assign(new Error(), { code: '08006' }), true],
-    ['a server shutting down (57P01)', Object.assign(new Error(), { code: '57P01' }), true],
-    ['a statement over its time (57014)', Object.assign(new Error(), { code: '57014' }), true],
-    ['too many connections (53300)', Object.assign(new Error(), { code: '53300' }), true],
-    ['a deadlock (40P01)', Object.assign(new Error(), { code: '40P01' }), true],
-    ['a missing table (42P01)', Object.assign(new Error(), { code: '42P01' }), false],
-    ['a trigger refusing a change (P0001)', Object.assign(new Error(), { code: 'P0001' }), false],
-    ['a broken constraint (23505)', Object.assign(new Error(), { code: '23505' }), false],
-    ['a wrong password (28P01)', Object.assign(new Error(), { code: '28P01' }), false],
+    ['uma conexão recusada', Object.assign(new Error(), { code: 'ECONNREFUSED' }), true],
+    ['uma conexão cortada pela rede', Object.assign(new Error(), { code: 'ECONNRESET' }), true],
+    ['um limite de tempo do cliente, sem código', new Error('Query read timeout'), true],
+    ['uma conexão perdida (08006)', Object.assign(new Error(), { code: '08006' }), true],
+    ['um servidor encerrando (57P01)', Object.assign(new Error(), { code: '57P01' }), true],
+    ['um comando além do seu tempo (57014)', Object.assign(new Error(), { code: '57014' }), true],
+    ['conexões demais (53300)', Object.assign(new Error(), { code: '53300' }), true],
+    ['um impasse (40P01)', Object.assign(new Error(), { code: '40P01' }), true],
+    ['uma tabela ausente (42P01)', Object.assign(new Error(), { code: '42P01' }), false],
+    ['um gatilho recusando uma mudança (P0001)', Object.assign(new Error(), { code: 'P0001' }), false],
+    ['uma restrição violada (23505)', Object.assign(new Error(), { code: '23505' }), false],
+    ['uma senha errada (28P01)', Object.assign(new Error(), { code: '28P01' }), false],
   ])('%s', (_caso, erro, indisponivel) => {
     expect(bancoIndisponivel(erro)).toBe(indisponivel);
   });

@@ -44,8 +44,8 @@ function linhasDoBanco(pastaDados: string, tabela = 'cliente'): Record<string, u
   }
 }
 
-describe('registration, happy path', () => {
-  it('gives a token for the identifier and registers the customer with it', async () => {
+describe('cadastro, caminho feliz', () => {
+  it('dá um token pelo identificador e cadastra o cliente com ele', async () => {
     const { app, configuracao } = await servicoTeste();
     const resposta = await cadastrar(app);
 
@@ -62,7 +62,7 @@ describe('registration, happy path', () => {
     expect(linhasDoBanco(configuracao.pastaDados)).toHaveLength(1);
   });
 
-  it('answers with no-store, so neither a token nor a customer is kept by a cache', async () => {
+  it('responde com no-store, para que nenhum cache guarde token ou cliente', async () => {
     const { app } = await servicoTeste();
     const resposta = await app.inject(postJson('/token', CORPO_TOKEN));
     expect(resposta.headers['cache-control']).toBe('no-store');
@@ -70,16 +70,16 @@ describe('registration, happy path', () => {
   });
 
   it.each([
-    ['the 10-digit form', '(11) 2345-6789'],
-    ['the 11-digit form', '(11) 92345-6789'],
-  ])('accepts the phone in %s', async (_forma, telefone) => {
+    ['no formato de 10 dígitos', '(11) 2345-6789'],
+    ['no formato de 11 dígitos', '(11) 92345-6789'],
+  ])('aceita o telefone %s', async (_forma, telefone) => {
     const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, telefone });
     expect(resposta.statusCode).toBe(200);
     expect(resposta.json().cliente.telefone).toBe(telefone);
   });
 
-  it('accepts each of the seven crops', async () => {
+  it('aceita cada uma das sete culturas', async () => {
     const { app } = await servicoTeste();
     for (const [i, cultura] of CULTURAS.entries()) {
       const resposta = await cadastrar(app, { ...CADASTRO, telefone: `(11) 9000${i}-0000`, cultura });
@@ -89,21 +89,21 @@ describe('registration, happy path', () => {
   });
 
   it.each([
-    ['a single space', ' '],
-    ['one word and a trailing space', 'Maria '],
-    ['a leading space', ' Maria'],
-    ['spaces around, kept untrimmed', '  Maria  da Silva  '],
-    ['120 characters', 'M' + ' '.repeat(118) + 'a'],
-    ['120 characters of two UTF-16 units each, counted as characters', '🌱 '.repeat(60)],
-    ['accents', 'João Conceição Araújo'],
-  ])('accepts and returns verbatim a name with %s', async (_caso, nome) => {
+    ['um espaço só', ' '],
+    ['uma palavra e um espaço no fim', 'Maria '],
+    ['um espaço no começo', ' Maria'],
+    ['espaços em volta, mantidos', '  Maria  da Silva  '],
+    ['120 caracteres', 'M' + ' '.repeat(118) + 'a'],
+    ['120 caracteres de duas unidades UTF-16 cada, contados como caracteres', '🌱 '.repeat(60)],
+    ['acentos', 'João Conceição Araújo'],
+  ])('aceita e devolve tal qual um nome com %s', async (_caso, nome) => {
     const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, nome });
     expect(resposta.statusCode).toBe(200);
     expect(resposta.json().cliente.nome).toBe(nome);
   });
 
-  it('ignores fields it does not know and stores only the three', async () => {
+  it('ignora campos que não conhece e guarda só os três', async () => {
     const { app } = await servicoTeste();
     const resposta = await cadastrar(app, { ...CADASTRO, id: 999, cadastradoEm: 'ontem', admin: true });
     expect(resposta.statusCode).toBe(200);
@@ -114,7 +114,7 @@ describe('registration, happy path', () => {
   });
 });
 
-describe('SQL metacharacters and quotes', () => {
+describe('metacaracteres de SQL e aspas', () => {
   const nomes = [
     `Robert'); DROP TABLE cliente;--`,
     `Ana "Tuca" D'Ávila`,
@@ -122,7 +122,7 @@ describe('SQL metacharacters and quotes', () => {
     `Zé \\ % _ ; -- /* */ ?1 :nome $1`,
   ];
 
-  it('stores each name verbatim and returns it unchanged, the table intact', async () => {
+  it('guarda cada nome tal qual e o devolve sem mudança, a tabela intacta', async () => {
     const { app, configuracao } = await servicoTeste();
     for (const [i, nome] of nomes.entries()) {
       const resposta = await cadastrar(app, { ...CADASTRO, nome, telefone: `(21) 3000-000${i}` });
@@ -133,8 +133,8 @@ describe('SQL metacharacters and quotes', () => {
   });
 });
 
-describe('re-registration', () => {
-  it('updates the customer with the same phone and keeps its id and first registration time', async () => {
+describe('novo cadastro', () => {
+  it('atualiza o cliente de mesmo telefone e mantém o seu id e a hora do primeiro cadastro', async () => {
     let agora = Date.parse('2026-03-01T12:00:00Z');
     const { app, configuracao } = await servicoTeste({}, { agora: () => agora });
     const primeiro = (await cadastrar(app)).json().cliente;
@@ -182,10 +182,10 @@ describe('re-registration', () => {
   });
 
   it.each([
-    ['changed', "UPDATE cadastro SET nome = 'Outro Nome'"],
-    ['removed', 'DELETE FROM cadastro'],
-    ['removed with its customer', 'DELETE FROM cliente'],
-  ])('keeps a registration from being %s, also by hand', async (_caso, sql) => {
+    ['mudado', "UPDATE cadastro SET nome = 'Outro Nome'"],
+    ['apagado', 'DELETE FROM cadastro'],
+    ['apagado com o seu cliente', 'DELETE FROM cliente'],
+  ])('impede que um cadastro seja %s, também à mão', async (_caso, sql) => {
     const { app, configuracao } = await servicoTeste();
     await cadastrar(app);
     const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
@@ -197,7 +197,7 @@ describe('re-registration', () => {
     expect(linhasDoBanco(configuracao.pastaDados, 'cadastro')).toHaveLength(1);
   });
 
-  it('refuses to open a database written by a newer version of the service', async () => {
+  it('recusa abrir um banco gravado por uma versão mais nova do serviço', async () => {
     const configuracao = configuracaoTeste();
     await (await criarServico(configuracao)).close();
     const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));
@@ -207,17 +207,17 @@ describe('re-registration', () => {
   });
 });
 
-describe('token request', () => {
+describe('pedido de token', () => {
   it.each([
-    ['another identifier', { email: 'glebrix-outro000000' }],
-    ['the identifier with a trailing space', { email: IDENTIFICADOR + ' ' }],
-    ['a prefix of the identifier', { email: IDENTIFICADOR.slice(0, -1) }],
-    ['the identifier in capitals', { email: IDENTIFICADOR.toUpperCase() }],
-    ['an empty text', { email: '' }],
-    ['no email field', { identificador: IDENTIFICADOR }],
-    ['a number', { email: 19 }],
-    ['a list holding the identifier', { email: [IDENTIFICADOR] }],
-  ])('refuses %s with 401', async (_caso, corpo) => {
+    ['outro identificador', { email: 'glebrix-outro000000' }],
+    ['o identificador com um espaço no fim', { email: IDENTIFICADOR + ' ' }],
+    ['um prefixo do identificador', { email: IDENTIFICADOR.slice(0, -1) }],
+    ['o identificador em maiúsculas', { email: IDENTIFICADOR.toUpperCase() }],
+    ['um texto vazio', { email: '' }],
+    ['nenhum campo email', { identificador: IDENTIFICADOR }],
+    ['um número', { email: 19 }],
+    ['uma lista com o identificador', { email: [IDENTIFICADOR] }],
+  ])('recusa %s com 401', async (_caso, corpo) => {
     const { app } = await servicoTeste();
     const resposta = await app.inject(postJson('/token', corpo));
     expect(resposta.statusCode).toBe(401);
@@ -225,13 +225,13 @@ describe('token request', () => {
   });
 
   it.each([
-    ['a list', '[]'],
+    ['uma lista', '[]'],
     ['null', 'null'],
-    ['a text', '"glebrix-teste123456"'],
-    ['malformed JSON', '{"email": '],
-    ['an empty body', ''],
-    ['a prototype-poisoning key', `{"email":"${IDENTIFICADOR}","__proto__":{"x":1}}`],
-  ])('refuses %s as the body with 400', async (_caso, payload) => {
+    ['um texto', '"glebrix-teste123456"'],
+    ['JSON malformado', '{"email": '],
+    ['um corpo vazio', ''],
+    ['uma chave que envenena o protótipo', `{"email":"${IDENTIFICADOR}","__proto__":{"x":1}}`],
+  ])('recusa %s como corpo com 400', async (_caso, payload) => {
     const { app } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
@@ -244,7 +244,7 @@ describe('token request', () => {
   });
 });
 
-describe('registration refused with 401', () => {
+describe('cadastro recusado com 401', () => {
   async function comAutorizacao(app: FastifyInstance, autorizacao: string | undefined) {
     const cabecalhos: Record<string, string> =
       autorizacao === undefined ? {} : { authorization: autorizacao };
@@ -252,25 +252,25 @@ describe('registration refused with 401', () => {
   }
 
   it.each([
-    ['no Authorization header', () => undefined, 'Token de acesso ausente.'],
-    ['an empty header', () => '', 'Token de acesso inválido.'],
-    ['another scheme', (t: string) => `Basic ${t}`, 'Token de acesso inválido.'],
-    ['"Bearer" alone', () => 'Bearer ', 'Token de acesso inválido.'],
-    ['the token without the scheme', (t: string) => t, 'Token de acesso inválido.'],
-    ['two spaces after Bearer', (t: string) => `Bearer  ${t}`, 'Token de acesso inválido.'],
-    ['a made-up token', () => 'Bearer abc.def.ghi', 'Token de acesso inválido.'],
-    ['the identifier as the token', () => `Bearer ${IDENTIFICADOR}`, 'Token de acesso inválido.'],
+    ['nenhum cabeçalho Authorization', () => undefined, 'Token de acesso ausente.'],
+    ['um cabeçalho vazio', () => '', 'Token de acesso inválido.'],
+    ['outro esquema', (t: string) => `Basic ${t}`, 'Token de acesso inválido.'],
+    ['"Bearer" sozinho', () => 'Bearer ', 'Token de acesso inválido.'],
+    ['o token sem o esquema', (t: string) => t, 'Token de acesso inválido.'],
+    ['dois espaços depois de Bearer', (t: string) => `Bearer  ${t}`, 'Token de acesso inválido.'],
+    ['um token inventado', () => 'Bearer abc.def.ghi', 'Token de acesso inválido.'],
+    ['o identificador como token', () => `Bearer ${IDENTIFICADOR}`, 'Token de acesso inválido.'],
     [
-      'a changed signature',
+      'uma assinatura mudada',
       (t: string) => `Bearer ${t.slice(0, -1)}${t.endsWith('A') ? 'B' : 'A'}`,
       'Token de acesso inválido.',
     ],
     [
-      'a later expiry under the old signature',
+      'um vencimento mais tarde sob a assinatura antiga',
       (t: string) => `Bearer ${t.replace(/^\d+/, (s) => String(Number(s) + 3600))}`,
       'Token de acesso inválido.',
     ],
-  ])('with %s', async (_caso, montar, mensagem) => {
+  ])('com %s', async (_caso, montar, mensagem) => {
     const { app } = await servicoTeste();
     const resposta = await comAutorizacao(app, montar(await token(app)));
     expect(resposta.statusCode).toBe(401);
@@ -278,7 +278,7 @@ describe('registration refused with 401', () => {
     expect(resposta.json()).toEqual({ erro: mensagem });
   });
 
-  it('with a token signed by another secret', async () => {
+  it('com um token assinado por outro segredo', async () => {
     const { app: outro } = await servicoTeste({ segredo: 'o'.repeat(32) });
     const { app } = await servicoTeste({ segredo: 'u'.repeat(32) });
     const resposta = await comAutorizacao(app, `Bearer ${await token(outro)}`);
@@ -286,7 +286,7 @@ describe('registration refused with 401', () => {
     expect(resposta.json()).toEqual({ erro: 'Token de acesso inválido.' });
   });
 
-  it('with an expired token, after 15 minutes and not before', async () => {
+  it('com um token vencido, depois de 15 minutos e não antes', async () => {
     let agora = Date.parse('2026-03-01T12:00:00Z');
     const { app } = await servicoTeste({}, { agora: () => agora });
     const hash = await token(app);
@@ -300,7 +300,7 @@ describe('registration refused with 401', () => {
     expect(resposta.json()).toEqual({ erro: 'Token de acesso expirado.' });
   });
 
-  it('before looking at the body, and stores nothing', async () => {
+  it('antes de olhar o corpo, e nada guarda', async () => {
     const { app, configuracao } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
@@ -313,50 +313,62 @@ describe('registration refused with 401', () => {
   });
 });
 
-describe('registration refused with 400', () => {
+describe('cadastro recusado com 400', () => {
   const telefoneInvalido = 'Telefone inválido: use o formato (11) 2345-6789 ou (11) 92345-6789.';
   const culturaInvalida =
     'Cultura inválida: escolha uma entre Soja, Milho, Trigo, Pastagem, Hortifruti, Arroz, Outras.';
 
   it.each<[string, unknown, string]>([
-    ['a list as the body', [CADASTRO], 'O corpo deve ser um objeto JSON com nome, telefone e cultura.'],
-    ['null as the body', null, 'O corpo deve ser um objeto JSON com nome, telefone e cultura.'],
-    ['no name', { ...CADASTRO, nome: undefined }, 'O nome deve ser informado.'],
-    ['an empty name', { ...CADASTRO, nome: '' }, 'O nome deve ser informado.'],
-    ['a name that is a number', { ...CADASTRO, nome: 42 }, 'O nome deve ser informado.'],
-    ['a one-word name', { ...CADASTRO, nome: 'Maria' }, 'Digite seu nome completo.'],
-    ['a name split by a tab only', { ...CADASTRO, nome: 'Maria\tSilva' }, 'Digite seu nome completo.'],
+    ['uma lista como corpo', [CADASTRO], 'O corpo deve ser um objeto JSON com nome, telefone e cultura.'],
+    ['null como corpo', null, 'O corpo deve ser um objeto JSON com nome, telefone e cultura.'],
+    ['nenhum nome', { ...CADASTRO, nome: undefined }, 'O nome deve ser informado.'],
+    ['um nome vazio', { ...CADASTRO, nome: '' }, 'O nome deve ser informado.'],
+    ['um nome que é número', { ...CADASTRO, nome: 42 }, 'O nome deve ser informado.'],
+    ['um nome de uma palavra', { ...CADASTRO, nome: 'Maria' }, 'Digite seu nome completo.'],
     [
-      'a name split by a no-break space only',
+      'um nome separado só por uma tabulação',
+      { ...CADASTRO, nome: 'Maria\tSilva' },
+      'Digite seu nome completo.',
+    ],
+    [
+      'um nome separado só por um espaço inseparável',
       { ...CADASTRO, nome: 'Maria\u00a0Silva' },
       'Digite seu nome completo.',
     ],
     [
-      'a name of 121 characters',
+      'um nome de 121 caracteres',
       { ...CADASTRO, nome: 'M ' + 'a'.repeat(119) },
       'O nome deve ter no máximo 120 caracteres.',
     ],
     [
-      'a name with a lone surrogate',
+      'um nome com um substituto solto',
       { ...CADASTRO, nome: 'Maria \ud800' },
       'O nome contém caracteres inválidos.',
     ],
-    ['no phone', { ...CADASTRO, telefone: undefined }, telefoneInvalido],
-    ['a phone as a number', { ...CADASTRO, telefone: 11923456789 }, telefoneInvalido],
-    ['a phone of 13 characters', { ...CADASTRO, telefone: '(11) 2345-678' }, telefoneInvalido],
-    ['a phone in digits only', { ...CADASTRO, telefone: '11923456789' }, telefoneInvalido],
-    ['a phone without the space', { ...CADASTRO, telefone: '(11)92345-6789' }, telefoneInvalido],
-    ['a phone with the hyphen misplaced', { ...CADASTRO, telefone: '(11) 923456-789' }, telefoneInvalido],
-    ['a phone of 12 digits', { ...CADASTRO, telefone: '(11) 992345-6789' }, telefoneInvalido],
-    ['a phone with a letter', { ...CADASTRO, telefone: '(11) 9234a-6789' }, telefoneInvalido],
-    ['a phone with other digits than 0-9', { ...CADASTRO, telefone: '(١١) 92345-6789' }, telefoneInvalido],
-    ['a phone followed by a line break', { ...CADASTRO, telefone: '(11) 92345-6789\n' }, telefoneInvalido],
-    ['no crop', { ...CADASTRO, cultura: undefined }, culturaInvalida],
-    ['an empty crop', { ...CADASTRO, cultura: '' }, culturaInvalida],
-    ['a crop in lower case', { ...CADASTRO, cultura: 'soja' }, culturaInvalida],
-    ['a crop with a trailing space', { ...CADASTRO, cultura: 'Soja ' }, culturaInvalida],
-    ['a crop not offered', { ...CADASTRO, cultura: 'Feijão' }, culturaInvalida],
-  ])('for %s', async (_caso, corpo, mensagem) => {
+    ['nenhum telefone', { ...CADASTRO, telefone: undefined }, telefoneInvalido],
+    ['um telefone como número', { ...CADASTRO, telefone: 11923456789 }, telefoneInvalido],
+    ['um telefone de 13 caracteres', { ...CADASTRO, telefone: '(11) 2345-678' }, telefoneInvalido],
+    ['um telefone só de dígitos', { ...CADASTRO, telefone: '11923456789' }, telefoneInvalido],
+    ['um telefone sem o espaço', { ...CADASTRO, telefone: '(11)92345-6789' }, telefoneInvalido],
+    ['um telefone com o hífen fora do lugar', { ...CADASTRO, telefone: '(11) 923456-789' }, telefoneInvalido],
+    ['um telefone de 12 dígitos', { ...CADASTRO, telefone: '(11) 992345-6789' }, telefoneInvalido],
+    ['um telefone com uma letra', { ...CADASTRO, telefone: '(11) 9234a-6789' }, telefoneInvalido],
+    [
+      'um telefone com outros dígitos que 0-9',
+      { ...CADASTRO, telefone: '(١١) 92345-6789' },
+      telefoneInvalido,
+    ],
+    [
+      'um telefone seguido de quebra de linha',
+      { ...CADASTRO, telefone: '(11) 92345-6789\n' },
+      telefoneInvalido,
+    ],
+    ['nenhuma cultura', { ...CADASTRO, cultura: undefined }, culturaInvalida],
+    ['uma cultura vazia', { ...CADASTRO, cultura: '' }, culturaInvalida],
+    ['uma cultura em minúsculas', { ...CADASTRO, cultura: 'soja' }, culturaInvalida],
+    ['uma cultura com um espaço no fim', { ...CADASTRO, cultura: 'Soja ' }, culturaInvalida],
+    ['uma cultura não oferecida', { ...CADASTRO, cultura: 'Feijão' }, culturaInvalida],
+  ])('por %s', async (_caso, corpo, mensagem) => {
     const { app, configuracao } = await servicoTeste();
     const resposta = await cadastrar(app, corpo);
     expect(resposta.statusCode).toBe(400);
@@ -364,7 +376,7 @@ describe('registration refused with 400', () => {
     expect(linhasDoBanco(configuracao.pastaDados)).toEqual([]);
   });
 
-  it('for malformed JSON', async () => {
+  it('por JSON malformado', async () => {
     const { app } = await servicoTeste();
     const resposta = await app.inject({
       method: 'POST',
@@ -377,9 +389,9 @@ describe('registration refused with 400', () => {
   });
 });
 
-describe('body limits and content type', () => {
+describe('limites do corpo e tipo de conteúdo', () => {
   it.each(['/token', '/cliente'])(
-    'refuses an oversized body on %s with 413, storing nothing',
+    'recusa um corpo grande demais em %s com 413, sem nada guardar',
     async (rota) => {
       const { app, configuracao } = await servicoTeste();
       const corpo = { ...CADASTRO, email: IDENTIFICADOR, nome: 'Maria ' + 'a'.repeat(LIMITE_CORPO_BYTES) };
@@ -399,7 +411,7 @@ describe('body limits and content type', () => {
     ['application/jsonp', JSON.stringify(CORPO_TOKEN)],
     [undefined, JSON.stringify(CORPO_TOKEN)],
     [undefined, ''],
-  ])('refuses the content type %s with 415', async (tipo, payload) => {
+  ])('recusa o tipo de conteúdo %s com 415', async (tipo, payload) => {
     const { app } = await servicoTeste();
     for (const rota of ['/token', '/cliente']) {
       const cabecalhos: Record<string, string> = { authorization: `Bearer ${await token(app)}` };
@@ -410,7 +422,7 @@ describe('body limits and content type', () => {
     }
   });
 
-  it('accepts JSON with a charset', async () => {
+  it('aceita JSON com charset', async () => {
     const { app } = await servicoTeste();
     const resposta = await app.inject({
       ...postJson('/token', CORPO_TOKEN),
@@ -420,7 +432,7 @@ describe('body limits and content type', () => {
   });
 });
 
-describe('other routes and methods', () => {
+describe('outras rotas e métodos', () => {
   it.each([
     ['GET', '/token'],
     ['GET', '/cliente'],
@@ -429,7 +441,7 @@ describe('other routes and methods', () => {
     ['GET', '/'],
     ['POST', '/clientes'],
     ['POST', '/token/'],
-  ] as const)('%s %s answers 404 in JSON', async (method, url) => {
+  ] as const)('%s %s responde 404 em JSON', async (method, url) => {
     const { app } = await servicoTeste();
     const resposta = await app.inject({
       method,
@@ -456,7 +468,7 @@ describe('CORS', () => {
   }
 
   it.each([ORIGEM_APP, 'capacitor://localhost', 'https://localhost'])(
-    'lets the allowed origin %s send both headers',
+    'deixa a origem permitida %s enviar os dois cabeçalhos',
     async (origem) => {
       const { app } = await servicoTeste();
       const resposta = await app.inject(preflight(origem));
@@ -475,7 +487,7 @@ describe('CORS', () => {
   );
 
   it.each(['http://malicioso.example', 'http://127.0.0.1:8101', 'null', 'http://127.0.0.1:8100.example'])(
-    'gives the disallowed origin %s no allow-origin header',
+    'não dá à origem não permitida %s nenhum cabeçalho allow-origin',
     async (origem) => {
       const { app } = await servicoTeste();
       const resposta = await app.inject(preflight(origem));
@@ -486,19 +498,19 @@ describe('CORS', () => {
   );
 });
 
-describe('CORS on refusals', () => {
+describe('CORS nas recusas', () => {
   const comOrigem = { origin: ORIGEM_APP };
 
   it.each<[string, Partial<ConfiguracaoServico>, (app: FastifyInstance) => Promise<InjectOptions[]>, number]>(
     [
       [
-        'past the rate limit',
+        'além do limite de pedidos',
         { limitePorMinuto: 1 },
         async () => [postJson('/token', CORPO_TOKEN, comOrigem), postJson('/token', CORPO_TOKEN, comOrigem)],
         429,
       ],
       [
-        'with a full rate-limit table',
+        'com a tabela do limite cheia',
         { limitePorMinuto: 1, enderecosMaximos: 1 },
         async () => [
           postJson('/token', CORPO_TOKEN),
@@ -508,13 +520,13 @@ describe('CORS on refusals', () => {
         503,
       ],
       [
-        'for an oversized body',
+        'por um corpo grande demais',
         {},
         async () => [postJson('/token', { email: 'x'.repeat(LIMITE_CORPO_BYTES) }, comOrigem)],
         413,
       ],
       [
-        'for a body that is not JSON',
+        'por um corpo que não é JSON',
         {},
         async () => [
           {
@@ -526,9 +538,9 @@ describe('CORS on refusals', () => {
         ],
         415,
       ],
-      ['for a missing token', {}, async () => [postJson('/cliente', CADASTRO, comOrigem)], 401],
+      ['por um token ausente', {}, async () => [postJson('/cliente', CADASTRO, comOrigem)], 401],
       [
-        'for an invalid body',
+        'por um corpo inválido',
         {},
         async (app) => [
           postJson(
@@ -542,10 +554,10 @@ describe('CORS on refusals', () => {
         ],
         400,
       ],
-      ['for an unknown route', {}, async () => [postJson('/outra', {}, comOrigem)], 404],
+      ['por uma rota desconhecida', {}, async () => [postJson('/outra', {}, comOrigem)], 404],
     ],
   )(
-    'answers %s with the allowed origin, so that the app can read it',
+    'responde %s com a origem permitida, para que o app possa lê-lo',
     async (_caso, extra, pedidos, status) => {
       const { app } = await servicoTeste(extra);
       let resposta;
@@ -557,7 +569,7 @@ describe('CORS on refusals', () => {
     },
   );
 
-  it('lets the app read the Retry-After of a 429, and gives another origin nothing', async () => {
+  it('deixa o app ler o Retry-After de um 429, e nada dá a outra origem', async () => {
     const { app } = await servicoTeste({ limitePorMinuto: 1 });
     await app.inject(postJson('/token', CORPO_TOKEN));
     const permitida = await app.inject(postJson('/token', CORPO_TOKEN, comOrigem));
@@ -570,8 +582,8 @@ describe('CORS on refusals', () => {
   });
 });
 
-describe('rate limit', () => {
-  it('refuses the request over the limit per address, across both routes, with 429 in JSON', async () => {
+describe('limite de pedidos', () => {
+  it('recusa o pedido além do limite por endereço, somando as duas rotas, com 429 em JSON', async () => {
     const { app } = await servicoTeste({ limitePorMinuto: 3 });
     const deUmEndereco = (opcoes: InjectOptions) => app.inject({ ...opcoes, remoteAddress: '10.0.0.1' });
 
@@ -601,7 +613,7 @@ describe('rate limit', () => {
     expect(outroEndereco.statusCode).toBe(200);
   });
 
-  it('does not let wrong tokens through past the limit', async () => {
+  it('não deixa passar tokens errados além do limite', async () => {
     const { app } = await servicoTeste({ limitePorMinuto: 2 });
     const codigos = [];
     for (let i = 0; i < 4; i++) {
@@ -613,8 +625,8 @@ describe('rate limit', () => {
   });
 });
 
-describe('what the service writes out', () => {
-  it('logs nothing on requests, failed ones included', async () => {
+describe('o que o serviço escreve', () => {
+  it('não registra nada nos pedidos, os que falham inclusive', async () => {
     const escrito = vi.spyOn(process.stdout, 'write');
     const erros = vi.spyOn(process.stderr, 'write');
     try {
@@ -631,7 +643,7 @@ describe('what the service writes out', () => {
     }
   });
 
-  it('reports an internal failure as one generic line and a generic 500, without the data', async () => {
+  it('relata uma falha interna numa linha genérica e num 500 genérico, sem os dados', async () => {
     const { app, configuracao } = await servicoTeste();
     const hash = await token(app);
     const banco = new DatabaseSync(join(configuracao.pastaDados, 'clientes.sqlite'));

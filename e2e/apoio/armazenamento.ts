@@ -32,6 +32,7 @@ export function acessos(vistas: string[] = TODAS_AS_GUIAS): { acessos: AcessoSem
 export const CHAVE_CADASTRO = 'cadastro-glebrix';
 export const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
 export const CHAVE_HISTORICO = 'historico-analises';
+export const CHAVE_TALHOES = 'talhoes';
 
 const BANCO = 'db_brodanex';
 const LOJA = '_ionickv';
@@ -49,7 +50,12 @@ export const CLIENTE_PADRAO: ClienteSemeado = {
  */
 export async function semear(
   page: Page,
-  registros: { cliente?: ClienteSemeado; acessoAjuda?: { acessos: unknown }; historico?: unknown },
+  registros: {
+    cliente?: ClienteSemeado;
+    acessoAjuda?: { acessos: unknown };
+    historico?: unknown;
+    talhoes?: unknown;
+  },
   origem = '',
 ): Promise<void> {
   await page.goto(origem + '/robots.txt');
@@ -57,6 +63,7 @@ export async function semear(
   if (registros.cliente) porChave.push([CHAVE_CADASTRO, registros.cliente]);
   if (registros.acessoAjuda) porChave.push([CHAVE_ACESSO_AJUDA, registros.acessoAjuda]);
   if (registros.historico !== undefined) porChave.push([CHAVE_HISTORICO, registros.historico]);
+  if (registros.talhoes !== undefined) porChave.push([CHAVE_TALHOES, registros.talhoes]);
   await page.evaluate(
     async ({ banco: nomeBanco, loja: nomeLoja, porChave }) => {
       const banco = await new Promise<IDBDatabase>((ok, falha) => {

@@ -134,7 +134,8 @@ export async function semNadaPendente(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       const naPagina = await page.evaluate(async () => {
-        const pendentes = (window as unknown as { __pendentes: Pendentes }).__pendentes;
+        const pendentes = (window as unknown as { __pendentes?: Pendentes }).__pendentes;
+        if (!pendentes) throw new Error('página sem o acompanhamento das pendências do fixture');
         await new Promise((ok) => pendentes.semConta.requestIdleCallback(ok));
         await new Promise(requestAnimationFrame);
         return { timers: pendentes.timers.size, ociosos: pendentes.ociosos.size, banco: pendentes.banco };

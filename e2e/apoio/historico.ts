@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { paginaNoTopo } from './navegacao';
+import { escolherNoMenu, paginaNoTopo } from './navegacao';
 import { acessos, CHAVE_HISTORICO, CLIENTE_PADRAO, lerRegistro, semear } from './armazenamento';
 
 export { CHAVE_HISTORICO };
 export const LISTA_CA_S = 'page-analises-anteriores-ca-s';
 export const LISTA_NEUTRALIZACAO = 'page-analises-anteriores-neutralizacao';
+/** The list of both calculators' analyses, opened from the side menu. */
+export const LISTA_MENU = 'page-analises-anteriores';
 export const SEM_ANALISES =
   'Ainda não há análises anteriores. Cada análise aberta com “Gerar” fica guardada aqui, neste aparelho.';
 
@@ -48,12 +50,29 @@ export async function abrirLista(page: Page, entrada: string, lista: string): Pr
   return pagina;
 }
 
-/** Each analysis of a list as the farmer reads it: when, and its figures. */
+/** From any page with the menu toggle: "Análises anteriores" of the side menu, and its list shown. */
+export async function abrirListaPeloMenu(page: Page): Promise<Locator> {
+  await escolherNoMenu(page, 'Análises anteriores');
+  await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', LISTA_MENU.toUpperCase());
+  const pagina = page.locator(LISTA_MENU).last();
+  await expect(pagina.locator('lista-analises .vazia, lista-analises .analise').first()).toBeVisible();
+  return pagina;
+}
+
+/**
+ * Each analysis of a list as the farmer reads it: when, and its figures. The fixed spaces that hold
+ * numbers to their units read as spaces here; a test of their own checks them.
+ */
 export async function lerLista(lista: Locator): Promise<{ quando: string; figuras: string }[]> {
   return lista.locator('.analise').evaluateAll((itens) =>
     itens.map((item) => ({
       quando: item.querySelector('.quando')?.textContent?.trim() ?? '',
-      figuras: item.querySelector('.figuras')?.textContent?.trim() ?? '',
+      figuras: item.querySelector('.figuras-analise')?.textContent?.trim().replaceAll('\u00a0', ' ') ?? '',
     })),
   );
+}
+
+/** Each analysis's result in a few words, as its list shows it. */
+export async function resultadosDaLista(lista: Locator): Promise<string[]> {
+  return (await lista.locator('.analise .resultado').allTextContents()).map((t) => t.trim());
 }

@@ -12,8 +12,9 @@ export async function tamanhoDoTexto(page: Page, percentual: number): Promise<vo
 
 /**
  * What is wrong in the layout of an area, looked at in the browser: a word broken across lines
- * (a break right after a hyphen or a slash is a normal one), a figure on more than one line, text
- * cut short, content wider than the screen, and each control that cannot be brought whole onto the
+ * (a break right after a hyphen or a slash is a normal one), a figure on more than one line, a
+ * number apart from its unit (on another line, or with a space a line may break at), text cut
+ * short, content wider than the screen, and each control that cannot be brought whole onto the
  * screen or is covered there by something else.
  */
 export async function defeitosDeLeiaute(area: Locator): Promise<string[]> {
@@ -109,6 +110,24 @@ export async function defeitosDeLeiaute(area: Locator): Promise<string[]> {
       );
       if (texto && visivel(figura) && linhas(texto, 0, texto.length).length > 1) {
         defeitos.push(`figura em duas linhas: "${nome(figura)}"`);
+      }
+    }
+
+    // "500 mg/dm³", "150 kg/ha": the number stays on the line of its unit (a unit too long for the
+    // line may itself go on after its slash).
+    const numeroEUnidade = /\d([ \u00a0])(?:kg|t|ha|cmolc|mmolc|mg|sacos?|big)(?!\p{L})/gu;
+    for (const el of elementos) {
+      if (!visivel(el)) continue;
+      for (const no of el.childNodes) {
+        if (!(no instanceof Text)) continue;
+        for (const par of (no.textContent ?? '').matchAll(numeroEUnidade)) {
+          const inicio = par.index;
+          const trecho = par[0];
+          if (par[1] === ' ') defeitos.push(`número solto da unidade: "${nome(el)}"`);
+          else if (linhas(no, inicio, inicio + trecho.length).length > 1) {
+            defeitos.push(`número e unidade em duas linhas: "${nome(el)}"`);
+          }
+        }
       }
     }
 

@@ -6,6 +6,9 @@ export const ENTRADAS_MENU = [
   'Neutralização Alumínio',
   'Solicitar Orçamento',
   'Sobre o Glebrix',
+  'Análises anteriores',
+  'Meus talhões',
+  'Próximas aplicações',
   'Sair',
 ];
 

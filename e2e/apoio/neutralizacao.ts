@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { semNadaPendente } from './espera';
 import { abrirComCliente, expect } from './fixtures';
 import { escolherNoMenu, paginaNoTopo } from './navegacao';
 
@@ -72,8 +73,9 @@ export async function lerLinhas(pagina: Locator): Promise<LinhaLida[]> {
   );
 }
 
-/** Where the middle of a slide's text stands, in percent of the slide's height. */
+/** Where the middle of a slide's text stands, in percent of the slide's height, once its guide has settled. */
 export async function alturaDoTexto(slide: Locator): Promise<number> {
+  await semNadaPendente(slide.page());
   return slide.evaluate((el) => {
     const caixaSlide = el.getBoundingClientRect();
     const caixaTexto = (el.querySelector('.textos') as HTMLElement).getBoundingClientRect();

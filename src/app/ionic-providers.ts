@@ -15,7 +15,7 @@ export { AngularDelegate };
 /**
  * What Ionic needs to run pages in an ion-nav. Ionic's own provider also wires the router's input
  * binding, which this app (no router) does not use and which would bring the whole router into
- * the start-up bundle.
+ * the root's bundle.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -62,6 +62,12 @@ const PAGINAS: Readonly<Record<NomePagina, () => Promise<Type<unknown>>>> = {
     ),
   PlanoAplicacaoPage: () =>
     import('../screens/field_plan/plano-aplicacao-page').then((m) => m.PlanoAplicacaoPage),
+  AnalisesAnterioresPage: () =>
+    import('../screens/history/analises-anteriores-page').then((m) => m.AnalisesAnterioresPage),
+  MeusTalhoesPage: () => import('../screens/field_plan/meus-talhoes-page').then((m) => m.MeusTalhoesPage),
+  TalhaoPage: () => import('../screens/field_plan/talhao-page').then((m) => m.TalhaoPage),
+  ProximasAplicacoesPage: () =>
+    import('../screens/field_plan/proximas-aplicacoes-page').then((m) => m.ProximasAplicacoesPage),
 };
 
 export function carregarPagina(nome: NomePagina): Promise<Type<unknown>> {

@@ -1,21 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { GuiaSlidesComponent, type SlideGuia } from '../shared/blocos/guia-slides-component';
+import { GuiaSlidesComponent } from '../shared/blocos/guia-slides-component';
 import { NavegacaoProvider } from '../shared/navegacao/navegacao-provider';
-
-const SLIDES_BOAS_VINDAS: readonly SlideGuia[] = [
-  {
-    imagem: 'assets/imgs/beleza.jpeg',
-    textos: ['Bem vindo ao GLEBRIX!', 'A calculadora que irá aumentar sua produtividade.'],
-    altura: 65,
-  },
-  {
-    imagem: 'assets/imgs/celular.jpeg',
-    textos: ['Para isso, faça um rápido cadastro.'],
-    altura: 62,
-    botao: 'Ir para cadastro',
-  },
-];
+import { SLIDES_BOAS_VINDAS } from './slides-boas-vindas';
 
 /** The welcome guide: greets the farmer and leads to the registration form. */
 @Component({

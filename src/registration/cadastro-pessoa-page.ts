@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  input,
-  linkedSignal,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,24 +27,27 @@ export const MENSAGEM_FALHA_CADASTRO = 'Falha ao se cadastrar. Verifique sua int
 /** Said to screen readers while the registration requests are under way. */
 const ANUNCIO_ENVIANDO = 'Enviando o cadastro…';
 
+/**
+ * The form's pieces, drawn late (the template's deferral) but fetched with the page's own chunk: left
+ * to the deferral they would come apart, in chunks of their own. The crop list's come later still.
+ */
+const PECAS_FORMULARIO = [
+  IonHeader,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonButton,
+  IonSpinner,
+  MaskitoDirective,
+  BarraPadraoComponent,
+  HeaderGlebrixComponent,
+];
+
 /** Where the farmer registers once: full name, phone and crop. */
 @Component({
   selector: 'page-cadastro-pessoa',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    IonSpinner,
-    MaskitoDirective,
-    BarraPadraoComponent,
-    HeaderGlebrixComponent,
-  ],
+  imports: [ReactiveFormsModule, ...PECAS_FORMULARIO, IonSelect, IonSelectOption],
   templateUrl: './cadastro-pessoa-page.html',
   styleUrl: './cadastro-pessoa-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,10 +65,6 @@ export class CadastroPessoaPage implements OnInit {
     cultura: new FormControl<string | null>(null),
   });
   readonly desabilitarBtnEntrar = signal(false);
-  /** Set when the page is made under the welcome guide of a first start, out of sight. */
-  readonly debaixoDaGuia = input(false);
-  /** The page is, or has been, on screen (or was made to show at once). */
-  protected readonly naTela = linkedSignal(() => !this.debaixoDaGuia());
 
   protected readonly culturas = CULTURAS;
   protected readonly anuncioEnviando = ANUNCIO_ENVIANDO;
@@ -91,11 +82,6 @@ export class CadastroPessoaPage implements OnInit {
   ngOnInit(): void {
     this.menu.desabilitarMenu();
     this.ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-  }
-
-  // Called by the navigation stack each time the page comes on screen.
-  ionViewWillEnter(): void {
-    this.naTela.set(true);
   }
 
   btnAjuda(): void {

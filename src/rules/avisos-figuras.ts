@@ -32,7 +32,7 @@ export const TABELA_AVISOS = {
   },
   muitoAlto: { texto: 'Valor muito acima do comum em laudos de solo. Confira o laudo.' },
   caMaiorQueCtc: { texto: 'O cálcio não pode ser maior que a CTC, da qual faz parte. Confira o laudo.' },
-  enxofreAlto: { acima: 500, texto: 'Enxofre acima de 500 mg/dm³ é muito raro. Confira o laudo.' },
+  enxofreAlto: { acima: 500, texto: 'Enxofre acima de 500\u00a0mg/dm³ é muito raro. Confira o laudo.' },
 } as const;
 
 type CampoComUnidade = keyof typeof TABELA_AVISOS.unidade.limites;

@@ -8,6 +8,9 @@ import { arredondarInteiro } from './numeros';
 import { valorDoseCaS } from './recomendacao-ca-s';
 import { resultadoCaS } from './resultado-ca-s';
 import { resultadoNeutralizacao } from './resultado-neutralizacao';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 const falhar = () => {
   throw new Error('lido');

@@ -7,6 +7,7 @@ export { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
 export { VERTOMIX } from './vertomix';
 export type {
   Aplicacao,
+  AvisoMmolc,
   Cabecalho,
   CelulaDose,
   FiguraDoLaudo,

@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 import { arredondar2, arredondarInteiro, campoDe, textoDose, textoNumero, valorNumerico } from './numeros';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 describe('valorNumerico', () => {
   it.each<[unknown, number]>([

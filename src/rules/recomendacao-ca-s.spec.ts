@@ -5,6 +5,9 @@ import { arredondar2, arredondarInteiro } from './numeros';
 import { RecomendacaoCaS, valorDoseCaS } from './recomendacao-ca-s';
 import { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, LaudoCaS } from './tipos';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 const provider = new RecomendacaoProvider();
 

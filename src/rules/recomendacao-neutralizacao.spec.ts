@@ -5,6 +5,9 @@ import { arredondarInteiro } from './numeros';
 import { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
 import { RecomendacaoProvider } from './recomendacao-provider';
 import type { Dose, Figura, LaudoNeutralizacao } from './tipos';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 const provider = new RecomendacaoProvider();
 

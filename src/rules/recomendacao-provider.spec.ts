@@ -2,6 +2,9 @@ import * as fc from 'fast-check';
 import { RecomendacaoProvider } from './recomendacao-provider';
 import type { LaudoCaS } from './tipos';
 import { figuraQualquer, laudoQualquer, umaSoBandeira } from '../testing/figuras-arbitrarias';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 const provider = new RecomendacaoProvider();
 

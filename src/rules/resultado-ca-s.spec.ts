@@ -4,6 +4,9 @@ import { RecomendacaoProvider } from './recomendacao-provider';
 import { TEXTO_SEM_RECOMENDACAO, type VistaResultado } from './resultado';
 import { resultadoCaS } from './resultado-ca-s';
 import type { LaudoCaS } from './tipos';
+import { TEMPO_PROPRIEDADES_MS } from '../testing/tempo-propriedades';
+
+vi.setConfig({ testTimeout: TEMPO_PROPRIEDADES_MS });
 
 const provider = new RecomendacaoProvider();
 

@@ -1,3 +1,4 @@
+import { comAvisoMmolc, isTravaDaUnidadeCaS } from './trava-da-unidade';
 import { campoDe } from './numeros';
 import {
   FAIXA_RECOMENDADA_CALCIO,
@@ -74,11 +75,14 @@ export function resultadoCaS(campos: LaudoCaS, recomendacaoProvider: Recomendaca
       faixaRecomendada: FAIXA_RECOMENDADA_ENXOFRE,
     },
     recomendacao,
-    vista: vistaResultado(recomendacao, {
-      textoTrava: recomendacao.getTextoTrava() ?? '',
-      // "Na Linha" ou "Á Lanço"; the split options add a second broadcast where the row has one.
-      unica: [NA_LINHA, LANCO_1],
-      opcao: recomendacao.isTemLanco2 ? [NA_LINHA, LANCO_1, LANCO_2] : [NA_LINHA, LANCO_1],
-    }),
+    vista: comAvisoMmolc(
+      vistaResultado(recomendacao, {
+        textoTrava: recomendacao.getTextoTrava() ?? '',
+        // "Na Linha" ou "Á Lanço"; the split options add a second broadcast where the row has one.
+        unica: [NA_LINHA, LANCO_1],
+        opcao: recomendacao.isTemLanco2 ? [NA_LINHA, LANCO_1, LANCO_2] : [NA_LINHA, LANCO_1],
+      }),
+      () => isTravaDaUnidadeCaS(campos, recomendacaoProvider),
+    ),
   };
 }

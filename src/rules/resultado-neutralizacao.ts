@@ -1,3 +1,4 @@
+import { comAvisoMmolc, isTravaDaUnidadeNeutralizacao } from './trava-da-unidade';
 import { campoDe } from './numeros';
 import { RecomendacaoNeutralizacao } from './recomendacao-neutralizacao';
 import type { RecomendacaoProvider } from './recomendacao-provider';
@@ -44,16 +45,19 @@ export function resultadoNeutralizacao(
     figuras: [{ nome: 'Alumínio', simbolo: 'Al', unidade: 'cmolc/dm³', figura: aluminio }],
     nivel: recomendacaoProvider.getNivelRecomendacaoAluminio(aluminio as Figura),
     recomendacao,
-    vista: vistaResultado(recomendacao, {
-      textoTrava: TEXTO_TRAVA_ALUMINIO,
-      unica: LANCOS.slice(0, 1),
-      opcao: LANCOS.slice(0, recomendacao.isTemColuna3 ? 3 : 2),
-      // The figure typed beside the single dose, not the computed total.
-      celulasUnica: ([dose]) => [
-        { texto: textoAluminio(aluminio), largura: 6, rotulo: 'Quantidade de Alumínio (cmolc/dm³)' },
-        { texto: dose?.texto ?? '-', largura: 6, rotulo: 'Recomendação Total VertoMix (kg)' },
-      ],
-    }),
+    vista: comAvisoMmolc(
+      vistaResultado(recomendacao, {
+        textoTrava: TEXTO_TRAVA_ALUMINIO,
+        unica: LANCOS.slice(0, 1),
+        opcao: LANCOS.slice(0, recomendacao.isTemColuna3 ? 3 : 2),
+        // The figure typed beside the single dose, not the computed total.
+        celulasUnica: ([dose]) => [
+          { texto: textoAluminio(aluminio), largura: 6, rotulo: 'Quantidade de Alumínio (cmolc/dm³)' },
+          { texto: dose?.texto ?? '-', largura: 6, rotulo: 'Recomendação Total VertoMix (kg)' },
+        ],
+      }),
+      () => isTravaDaUnidadeNeutralizacao(campos, recomendacaoProvider),
+    ),
   };
 }
 

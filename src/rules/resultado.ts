@@ -1,5 +1,6 @@
 import { opcoesComDose, type RecomendacaoDaTabela } from './doses-da-faixa';
 import { campoDe, textoDose } from './numeros';
+import { ESPACO_FIXO, espacoDe } from './texto-brasileiro';
 import type { Dose } from './tipos';
 
 // What a result says, the same for both calculators. The result screens, the shared summary and
@@ -14,6 +15,9 @@ export type FormaAplicacao = 'linha' | 'lanco';
 
 /** How the screens label each place. */
 export const ROTULO_FORMA: Readonly<Record<FormaAplicacao, string>> = { linha: 'Na Linha', lanco: 'Á Lanço' };
+
+/** How the texts name each place inside a sentence. */
+export const NOMES_FORMA: Readonly<Record<FormaAplicacao, string>> = { linha: 'na linha', lanco: 'a lanço' };
 
 /** One application of VertoMix in a place. */
 export interface Aplicacao {
@@ -75,6 +79,16 @@ export interface VistaTrava {
   cabecalho: Cabecalho;
   /** The lock's text, or `TEXTO_SEM_RECOMENDACAO` where the figures fall in no row of the table. */
   texto: string;
+  /**
+   * Where the figures read as mmolc/dm³ and divided by ten would give a dose: the line under the
+   * lock's text that says so, and its button back to the entry page to convert them.
+   */
+  mmolc?: AvisoMmolc;
+}
+
+export interface AvisoMmolc {
+  texto: string;
+  botao: string;
 }
 
 export type VistaResultado = VistaRecomendacao | VistaTrava;
@@ -164,4 +178,27 @@ export function vistaResultado(
 
 function vistaTrava(texto: string): VistaTrava {
   return { tipo: 'trava', cabecalho: CABECALHO_TRAVA, texto };
+}
+
+/** The applications that hold a dose. */
+export function aplicacoesComDose(aplicacoes: readonly Aplicacao[]): Aplicacao[] {
+  return aplicacoes.filter((a) => a.kgHa !== undefined);
+}
+
+/** "150 kg/ha a lanço": the number held to its unit. */
+export function textoAplicacao({ texto, forma }: Aplicacao, espaco = ESPACO_FIXO): string {
+  return `${texto}${espacoDe(espaco)}kg/ha ${NOMES_FORMA[forma]}`;
+}
+
+/**
+ * A result in a few words, as a list shows it beside its analysis: the single dose, else how many
+ * split options there are; "Atenção" where the screen shows a warning in the dose's place.
+ */
+export function resumoDoResultado(vista: VistaResultado): string {
+  if (vista.tipo === 'trava') return 'Atenção';
+  const unica = aplicacoesComDose(vista.doseUnica);
+  if (unica.length > 0) return `Dose única: ${unica.map((a) => textoAplicacao(a)).join(' ou ')}`;
+  const opcoes = vista.opcoes.length;
+  if (opcoes > 0) return `Parcelada: ${opcoes} ${opcoes === 1 ? 'opção' : 'opções'}`;
+  return 'Sem dose';
 }

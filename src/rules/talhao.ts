@@ -16,8 +16,8 @@ export const HECTARES_POR_UNIDADE: Readonly<Record<UnidadeArea, number>> = {
 /** Each unit as the choice beside the area field names it. */
 export const NOMES_UNIDADE_AREA: Readonly<Record<UnidadeArea, string>> = {
   ha: 'hectares (ha)',
-  'alqueire-paulista': 'alqueires paulistas (2,42 ha)',
-  'alqueire-mineiro': 'alqueires mineiros (4,84 ha)',
+  'alqueire-paulista': 'alqueires paulistas (2,42\u00a0ha)',
+  'alqueire-mineiro': 'alqueires mineiros (4,84\u00a0ha)',
 };
 
 export function isUnidadeArea(valor: unknown): valor is UnidadeArea {
@@ -29,7 +29,7 @@ export const AREA_CONFERIR_HA = 100_000;
 
 export const MENSAGEM_AREA_ZERO = 'A área deve ser maior que zero.';
 export const MENSAGEM_AREA_INVALIDA = 'Área inválida: digite só números, como 12,5.';
-export const MENSAGEM_AREA_CONFERIR = 'Área acima de 100.000 ha: confira o valor.';
+export const MENSAGEM_AREA_CONFERIR = 'Área acima de 100.000\u00a0ha: confira o valor.';
 
 /**
  * A typed area: nothing yet (`vazia`), a figure that makes no plan (`mensagem`), or the area in

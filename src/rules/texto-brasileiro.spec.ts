@@ -1,4 +1,11 @@
+import { TABELA_AVISOS } from './avisos-figuras';
 import { lerNumeroDigitado } from './numero-digitado';
+import {
+  MENSAGEM_AREA_CONFERIR,
+  MENSAGEM_AREA_INVALIDA,
+  MENSAGEM_AREA_ZERO,
+  NOMES_UNIDADE_AREA,
+} from './talhao';
 import { dinheiroBrasileiro, numeroBrasileiroMilhar } from './texto-brasileiro';
 
 describe('lerNumeroDigitado', () => {
@@ -86,5 +93,20 @@ describe('dinheiroBrasileiro', () => {
 
   it('com o espaço comum, para textos que saem do aplicativo', () => {
     expect(dinheiroBrasileiro(1234.56, ' ')).toBe('R$ 1.234,56');
+  });
+});
+
+describe('os textos fixos que as telas mostram', () => {
+  // A number followed by an ordinary space and a unit can end a line on a narrow phone.
+  const NUMERO_SOLTO = /\d (?:kg|t\b|ha\b|cmolc|mmolc|mg|%|sacos?\b|big bags?\b)/;
+
+  it.each<[string, string]>([
+    ...Object.values(TABELA_AVISOS).map((aviso): [string, string] => ['dica', aviso.texto]),
+    ...Object.values(NOMES_UNIDADE_AREA).map((nome): [string, string] => ['unidade de área', nome]),
+    ['área', MENSAGEM_AREA_CONFERIR],
+    ['área', MENSAGEM_AREA_INVALIDA],
+    ['área', MENSAGEM_AREA_ZERO],
+  ])('%s: %j prende o número à unidade', (_tipo, texto) => {
+    expect(texto).not.toMatch(NUMERO_SOLTO);
   });
 });

@@ -33,17 +33,20 @@ const PARCELADA: PlanoDescrito = {
   preco: { valor: 1200, por: 'tonelada' },
 };
 
+/** The space that holds a number to its unit. */
+const _ = '\u00a0';
+
 describe('texto do plano para compartilhar', () => {
   it('dose única, sem talhão nem preço', () => {
     expect(textoCompartilhadoPlano(UNICA)).toBe(
       [
         '*Glebrix: plano de aplicação de VertoMix*',
         'Análise de 22/12/2026 (cálcio e enxofre)',
-        'Área: 25 ha',
+        `Área: 25${_}ha`,
         'Aplicação: Dose única a lanço',
         '',
-        '1ª aplicação, a lanço: 500 kg/ha',
-        '• 12.500 kg (12,5 t), 250 sacos de 50 kg',
+        `1ª aplicação, a lanço: 500${_}kg/ha`,
+        `• 12.500${_}kg (12,5${_}t), 250${_}sacos de 50${_}kg`,
         '• Data: 22/12/2026',
         '',
         'Valores calculados pelo aplicativo Glebrix.',
@@ -57,23 +60,23 @@ describe('texto do plano para compartilhar', () => {
         '*Glebrix: plano de aplicação de VertoMix*',
         'Análise de 03/11/2026 (neutralização de alumínio)',
         'Talhão: Estrada, lado norte',
-        'Área: 10 alqueires paulistas (24,2 ha)',
+        `Área: 10${_}alqueires paulistas (24,2${_}ha)`,
         'Aplicação: Parcelada, opção 2',
-        'Preço: R$ 1.200,00 por tonelada',
+        `Preço: R$${_}1.200,00 por tonelada`,
         '',
-        '1ª aplicação, a lanço: 300 kg/ha',
-        '• 7.260 kg (7,26 t), 8 big bags de 1.000 kg',
-        '• Custo: R$ 360,00/ha, R$ 8.712,00 na área',
+        `1ª aplicação, a lanço: 300${_}kg/ha`,
+        `• 7.260${_}kg (7,26${_}t), 8${_}big bags de 1.000${_}kg`,
+        `• Custo: R$${_}360,00/ha, R$${_}8.712,00 na área`,
         '• Data: 10/01/2027 (feita)',
         '',
-        '2ª aplicação, a lanço: 450 kg/ha',
-        '• 10.890 kg (10,89 t), 11 big bags de 1.000 kg',
-        '• Custo: R$ 540,00/ha, R$ 13.068,00 na área',
+        `2ª aplicação, a lanço: 450${_}kg/ha`,
+        `• 10.890${_}kg (10,89${_}t), 11${_}big bags de 1.000${_}kg`,
+        `• Custo: R$${_}540,00/ha, R$${_}13.068,00 na área`,
         '• Data: a definir',
         '',
-        'Total: 750 kg/ha',
-        '• 18.150 kg (18,15 t), 19 big bags de 1.000 kg',
-        '• Custo: R$ 900,00/ha, R$ 21.780,00 na área',
+        `Total: 750${_}kg/ha`,
+        `• 18.150${_}kg (18,15${_}t), 19${_}big bags de 1.000${_}kg`,
+        `• Custo: R$${_}900,00/ha, R$${_}21.780,00 na área`,
         '',
         'Valores calculados pelo aplicativo Glebrix.',
       ].join('\n'),

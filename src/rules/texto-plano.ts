@@ -13,7 +13,7 @@ import {
   type ResultadoPlano,
   type SacoKg,
 } from './plano-aplicacao';
-import type { FormaAplicacao } from './resultado';
+import { NOMES_FORMA } from './resultado';
 import { hectaresDe, isUnidadeArea, textoArea, type UnidadeArea } from './talhao';
 import {
   dinheiroBrasileiro,
@@ -49,7 +49,7 @@ export const NOMES_CALCULADORA: Readonly<Record<CalculadoraAnalise, string>> = {
   neutralizacao: 'neutralização de alumínio',
 };
 
-export const NOMES_FORMA: Readonly<Record<FormaAplicacao, string>> = { linha: 'na linha', lanco: 'a lanço' };
+export { NOMES_FORMA };
 
 export function isEscolhaPlano(valor: unknown): valor is EscolhaPlano {
   const tipo = campoDe(valor, 'tipo');
@@ -157,16 +157,19 @@ export function resultadoDoPlano(plano: PlanoDescrito): ResultadoPlano | undefin
   return lido && resultadoDe(lido);
 }
 
-// Texts that leave the app (chat, calendar, report) take ordinary spaces: other programs search and
-// copy them.
+// Texts that other programs take in (the calendar, the report, the quote request the sales desk
+// copies from) take ordinary spaces: those programs search and copy them. The plan's summary for a
+// chat is read on a phone, like the screens, so its numbers are held to their units.
 const ESPACO = ' ';
+const ESPACO_CONVERSA = ESPACO_FIXO;
 
 function linhasFiguras(figuras: FigurasPlano, saco: SacoKg): string[] {
-  const quantidade = `${textoKg(figuras.kg, ESPACO)} (${textoToneladas(figuras.toneladas, ESPACO)})`;
-  const linhas = [`• ${quantidade}, ${textoSacos(figuras.sacos, saco, ESPACO)}`];
+  const e = ESPACO_CONVERSA;
+  const quantidade = `${textoKg(figuras.kg, e)} (${textoToneladas(figuras.toneladas, e)})`;
+  const linhas = [`• ${quantidade}, ${textoSacos(figuras.sacos, saco, e)}`];
   if (figuras.custoHa !== undefined && figuras.custoArea !== undefined) {
-    const porHectare = dinheiroBrasileiro(figuras.custoHa, ESPACO);
-    linhas.push(`• Custo: ${porHectare}/ha, ${dinheiroBrasileiro(figuras.custoArea, ESPACO)} na área`);
+    const porHectare = dinheiroBrasileiro(figuras.custoHa, e);
+    linhas.push(`• Custo: ${porHectare}/ha, ${dinheiroBrasileiro(figuras.custoArea, e)} na área`);
   }
   return linhas;
 }
@@ -187,18 +190,19 @@ export function textoCompartilhadoPlano(plano: PlanoDescrito): string | undefine
   const lido = lerPlanoDescrito(plano);
   const resultado = lido && resultadoDe(lido);
   if (!lido || !resultado) return undefined;
+  const e = ESPACO_CONVERSA;
   const linhas = [
     '*Glebrix: plano de aplicação de VertoMix*',
     `Análise de ${textoDia(diaDe(lido.analise.data))} (${NOMES_CALCULADORA[lido.analise.calculadora]})`,
     ...(lido.talhao ? [`Talhão: ${lido.talhao}`] : []),
-    `Área: ${textoArea(lido.area.valor, lido.area.unidade, ESPACO)}`,
+    `Área: ${textoArea(lido.area.valor, lido.area.unidade, e)}`,
     `Aplicação: ${nomeEscolha(lido.escolha, lido.aplicacoes)}`,
-    ...(lido.preco ? [`Preço: ${textoPreco(lido.preco, lido.saco, ESPACO)}`] : []),
+    ...(lido.preco ? [`Preço: ${textoPreco(lido.preco, lido.saco, e)}`] : []),
   ];
   resultado.aplicacoes.forEach((figuras, i) => {
     linhas.push(
       '',
-      `${ordinalFeminino(i + 1)} aplicação, ${NOMES_FORMA[figuras.forma]}: ${textoKgHa(figuras.kgHa, ESPACO)}`,
+      `${ordinalFeminino(i + 1)} aplicação, ${NOMES_FORMA[figuras.forma]}: ${textoKgHa(figuras.kgHa, e)}`,
       ...linhasFiguras(figuras, lido.saco),
       `• Data: ${textoDataAplicacao(lido.aplicacoes[i])}`,
     );
@@ -206,7 +210,7 @@ export function textoCompartilhadoPlano(plano: PlanoDescrito): string | undefine
   if (resultado.aplicacoes.length > 1) {
     linhas.push(
       '',
-      `Total: ${textoKgHa(resultado.total.kgHa, ESPACO)}`,
+      `Total: ${textoKgHa(resultado.total.kgHa, e)}`,
       ...linhasFiguras(resultado.total, lido.saco),
     );
   }

@@ -1,4 +1,5 @@
-import { AcessoAjuda } from './acesso-ajuda';
+import { CASOS_BOAS_VINDAS } from '../testing/casos-boas-vindas';
+import { AcessoAjuda, isBoasVindasDevidas, isGuiaDevida } from './acesso-ajuda';
 
 describe('AcessoAjuda', () => {
   it('sem lista começa com as seis páginas na ordem, nenhuma vista', () => {
@@ -23,5 +24,22 @@ describe('AcessoAjuda', () => {
     const devolvida = acesso.gravarAcessoPagina('A');
     expect(devolvida).toBe(lista);
     expect(lista.map((e) => e.acesso)).toEqual([true, false, true, true]);
+  });
+});
+
+describe('a regra da guia de boas-vindas', () => {
+  it.each(CASOS_BOAS_VINDAS)('$caso', ({ cliente, acessoAjuda, boasVindas }) => {
+    expect(isBoasVindasDevidas(cliente ?? null, acessoAjuda ?? null)).toBe(boasVindas);
+  });
+
+  const registro = { acessos: [{ pagina: 'A', acesso: true }, { pagina: 'B', acesso: false }, null] };
+  it.each([
+    ['nada guardado', null, 'A', true],
+    ['nada guardado, lido como undefined', undefined, 'A', true],
+    ['a entrada da página marcada', registro, 'A', false],
+    ['a entrada da página por marcar', registro, 'B', true],
+    ['a página fora do registro', registro, 'C', false],
+  ])('isGuiaDevida, %s: %j', (_caso, gravado, pagina, devida) => {
+    expect(isGuiaDevida(gravado, pagina)).toBe(devida);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
+import { ArmazenamentoFalso } from '../testing/armazenamento-falso';
 import { PAGINAS_COM_GUIA } from './acesso-ajuda';
 import { AjudaProvider, CANAL_GUIA_DEVIDA, type GuiaDevida } from './ajuda-provider';
 import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
@@ -25,7 +25,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
   it('na primeira vez cria o registro padrão, marca a página e pede a guia', async () => {
     const { banco, eventos, ajuda } = montar();
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(banco.operacoes).toEqual([`get ${CHAVE}`, `set ${CHAVE}`, `set ${CHAVE}`]);
     expect(banco.dados.get(CHAVE)).toEqual(registro(['CadastroPessoaPage']));
     expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
@@ -36,7 +36,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     banco.dados.set(CHAVE, registro(['CadastroPessoaPage']));
     const campos = { ca: '5.1', ctc: '10', s: '5' };
     ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', campos);
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(banco.operacoes).toEqual([`get ${CHAVE}`, `get ${CHAVE}`, `set ${CHAVE}`]);
     expect(banco.dados.get(CHAVE)).toEqual(registro(['CadastroPessoaPage', 'CalculoCaSCalcioPage']));
     expect(eventos).toEqual([{ pagina: 'CalculoCaSCalcioPage', dados: campos }]);
@@ -47,7 +47,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     const { banco, eventos, ajuda } = montar();
     banco.dados.set(CHAVE, registro(['CalculoCaSLaudoPage']));
     ajuda.vericarAcessoTelaAjuda('CalculoCaSLaudoPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(banco.operacoes).toEqual([`get ${CHAVE}`, `get ${CHAVE}`]);
     expect(eventos).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
       const { banco, eventos, ajuda } = montar();
       banco.dados.set(CHAVE, registro([]));
       ajuda.vericarAcessoTelaAjuda(pagina, { ca: '1' });
-      await esperarOperacoes();
+      await banco.sossegado();
       expect(banco.operacoes.filter((o) => o.startsWith('set'))).toEqual([]);
       expect(eventos).toEqual([]);
     },
@@ -70,7 +70,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
       const { banco, eventos, ajuda } = montar();
       banco.dados.set(CHAVE, gravado);
       ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-      await esperarOperacoes();
+      await banco.sossegado();
       expect(banco.dados.get(CHAVE)).toEqual(gravado);
       expect(eventos).toEqual([]);
     },
@@ -80,11 +80,11 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     const { banco, eventos, ajuda } = montar();
     banco.falhar.add('get');
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(eventos).toEqual([]);
     banco.falhar.clear();
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
   });
 
@@ -92,7 +92,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     const { banco, eventos, ajuda } = montar();
     banco.falhar.add('set');
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(eventos).toEqual([]);
   });
 
@@ -103,7 +103,7 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
     const campos = { ca: '2', ctc: '8', s: '5' };
     ajuda.vericarAcessoTelaAjuda('CalculoCaSCalcioPage', campos);
     ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', campos);
-    await esperarOperacoes(150);
+    await banco.sossegado();
     expect(banco.dados.get(CHAVE)).toEqual(
       registro([
         'CadastroPessoaPage',
@@ -116,10 +116,10 @@ describe('AjudaProvider.vericarAcessoTelaAjuda', () => {
   });
 
   it('a mesma página criada de novo logo depois não pede a guia outra vez', async () => {
-    const { eventos, ajuda } = montar();
+    const { banco, eventos, ajuda } = montar();
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
   });
 });
@@ -135,7 +135,7 @@ describe('AjudaProvider.marcarSeDevida', () => {
       const { banco, eventos, ajuda } = montar();
       if (antes) banco.dados.set(CHAVE, antes);
       expect(await ajuda.marcarSeDevida('CadastroPessoaPage')).toBe(devida);
-      await esperarOperacoes();
+      await banco.sossegado();
       expect(banco.operacoes).toEqual(passos.map((p) => `${p} ${CHAVE}`));
       expect(banco.dados.get(CHAVE)).toEqual(
         antes && !devida ? antes : expect.objectContaining(registro(['CadastroPessoaPage'])),
@@ -150,7 +150,7 @@ describe('AjudaProvider.marcarSeDevida', () => {
     expect(await ajuda.marcarSeDevida('CadastroPessoaPage')).toBe(false);
     banco.falhar.clear();
     ajuda.vericarAcessoTelaAjuda('CadastroPessoaPage');
-    await esperarOperacoes();
+    await banco.sossegado();
     expect(eventos).toEqual([{ pagina: 'CadastroPessoaPage' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { AcessoAjuda, type AcessoPagina } from './acesso-ajuda';
+import { AcessoAjuda, isEntradaPorMarcar, type AcessoPagina } from './acesso-ajuda';
 import { LocalStorageProvider } from './local-storage-provider';
 
 /** A guide that is due: the asking page's name and the `campos` it handed over, if any. */
@@ -40,6 +40,7 @@ export class AjudaProvider {
   }
 
   private async verificar(pagina: string): Promise<boolean> {
+    // Nothing stored: the guide is due, and the record is made first.
     const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
     return gravado ? this.verificarDemaisAcesso(pagina) : this.criarDadosIniciais(pagina);
   }
@@ -54,11 +55,8 @@ export class AjudaProvider {
 
   private async verificarDemaisAcesso(pagina: string): Promise<boolean> {
     const gravado = await this.armazenamento.buscarAcessoAjudaPessoa();
-    const lista = gravado?.acessos;
-    if (!Array.isArray(lista)) return false;
-    const entrada = (lista as AcessoPagina[]).find((a) => a?.pagina === pagina);
-    if (!entrada || entrada.acesso) return false;
-    const marcada = new AcessoAjuda(lista as AcessoPagina[]).gravarAcessoPagina(pagina);
+    if (!isEntradaPorMarcar(gravado, pagina)) return false;
+    const marcada = new AcessoAjuda(gravado?.acessos as AcessoPagina[]).gravarAcessoPagina(pagina);
     this.armazenamento.gravarAcessoAjudaPessoa(new AcessoAjuda(marcada)).catch(() => undefined);
     return true;
   }

@@ -1,4 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
+import { LOJA_IONIC, NOME_BANCO } from './banco-dispositivo';
 
 /** The device's key-value store, as the app uses it. */
 export interface ArmazenamentoChaveValor {
@@ -12,13 +13,11 @@ export interface ArmazenamentoChaveValor {
 /** What the store held, by key, as read before the app's code ran; null while nothing was read. */
 export type LeituraPrevia = () => Readonly<Record<string, unknown>> | null;
 
-/** The start-up's own read of the store, when there is one (index.html's); by default, none. */
+/** A read of the store made before the app's code ran, when there is one; by default, none. */
 export const LEITURA_PREVIA = new InjectionToken<LeituraPrevia>('LeituraPrevia', {
   providedIn: 'root',
   factory: () => () => null,
 });
-
-const NOME_BANCO = 'db_brodanex';
 
 // IndexedDB first, WebSQL where it still exists, localStorage last. The web views the app runs in
 // all have IndexedDB, so no SQLite engine is bundled.
@@ -26,14 +25,15 @@ const ORDEM_MOTORES = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'];
 
 async function abrirArmazenamento(): Promise<ArmazenamentoChaveValor> {
   const { Storage } = await import('@ionic/storage');
-  return new Storage({ name: NOME_BANCO, driverOrder: ORDEM_MOTORES }).create();
+  // The object store named here, not left to the package's default: it is also read directly
+  // (banco-dispositivo.ts).
+  return new Storage({ name: NOME_BANCO, storeName: LOJA_IONIC, driverOrder: ORDEM_MOTORES }).create();
 }
 
 /**
- * The store, opened on its first write, on a read the start-up's own read cannot answer, or when
- * asked to get ready. A returning farmer's start only reads the keys index.html has just read, so
- * the store's code (most of it its engines) comes after the first page rather than before it.
- * Once the store is open every operation goes to it.
+ * The store, opened on its first write, on a read the earlier read (`LEITURA_PREVIA`) cannot
+ * answer, or when asked to get ready: reads of what was just read need none of the store's code
+ * (most of it its engines). Once the store is open every operation goes to it.
  */
 export class ArmazenamentoDispositivo implements ArmazenamentoChaveValor {
   private banco?: Promise<ArmazenamentoChaveValor>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
+import { ArmazenamentoFalso } from '../testing/armazenamento-falso';
 import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
 import { LIMITE_ANALISES } from './historico-analises';
 import { HistoricoAnalisesProvider } from './historico-analises-provider';
@@ -32,6 +32,25 @@ describe('HistoricoAnalisesProvider', () => {
     expect(new Set(gravado.analises.map((a) => a.id)).size).toBe(3);
   });
 
+  it('as das duas calculadoras vêm numa lista só, na ordem guardada; apagar as duas de uma vez', async () => {
+    const { banco, historico } = montar();
+    historico.guardar('ca-s', { ca: '2', ctc: '8', s: '5' }, quando(0));
+    historico.guardar('neutralizacao', { aluminio: '0.50' }, quando(1));
+    historico.guardar('ca-s', { ca: '1', ctc: '16', s: '5' }, quando(2));
+    expect((await historico.buscarDe(['ca-s', 'neutralizacao'])).map((a) => a.figuras)).toEqual([
+      { ca: '1', ctc: '16', s: '5' },
+      { aluminio: '0.50' },
+      { ca: '2', ctc: '8', s: '5' },
+    ]);
+    expect((await historico.buscarDe(['neutralizacao'])).map((a) => a.calculadora)).toEqual([
+      'neutralizacao',
+    ]);
+    const escritas = banco.operacoes.filter((o) => o.startsWith('set')).length;
+    await historico.limpar('ca-s', 'neutralizacao');
+    expect(await historico.buscarDe(['ca-s', 'neutralizacao'])).toEqual([]);
+    expect(banco.operacoes.filter((o) => o.startsWith('set')).length).toBe(escritas + 1);
+  });
+
   it('guarda só as figuras da calculadora: o VertoMix fixo fica de fora', async () => {
     const { historico } = montar();
     historico.guardar('neutralizacao', { aluminio: '0.2', vertomix: 150 } as { aluminio: string });
@@ -58,10 +77,10 @@ describe('HistoricoAnalisesProvider', () => {
   it('uma leitura que falha não grava por cima do que está guardado', async () => {
     const { banco, historico } = montar();
     historico.guardar('ca-s', { ca: '2', ctc: '8', s: '5' });
-    await esperarOperacoes();
+    await banco.sossegado();
     banco.falhar.add('get');
     historico.guardar('ca-s', { ca: '3', ctc: '8', s: '5' });
-    await esperarOperacoes();
+    await banco.sossegado();
     banco.falhar.clear();
     expect((await historico.buscar('ca-s')).map((a) => a.figuras.ca)).toEqual(['2']);
   });

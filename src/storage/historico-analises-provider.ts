@@ -69,6 +69,14 @@ export class HistoricoAnalisesProvider {
     );
   }
 
+  /** The kept analyses of the calculators given, newest first, in one list; none when the store cannot be read. */
+  buscarDe(calculadoras: readonly Calculadora[]): Promise<AnaliseGuardada[]> {
+    return this.armazenamento.buscarHistoricoAnalises().then(
+      (gravado) => lerHistorico(gravado).filter((a) => calculadoras.includes(a.calculadora)),
+      () => [],
+    );
+  }
+
   /** Deletes one analysis; completes once written (or failed). */
   excluir(id: string): Promise<void> {
     return this.mudar((analises) => removerAnalise(analises, id)).catch(() => undefined);
@@ -82,9 +90,11 @@ export class HistoricoAnalisesProvider {
     return this.mudar((analises) => restaurarAnalise(analises, analise, seguinte)).catch(() => undefined);
   }
 
-  /** Deletes every analysis of the calculator; the other calculator's stay. */
-  limpar(calculadora: Calculadora): Promise<void> {
-    return this.mudar((analises) => removerDaCalculadora(analises, calculadora)).catch(() => undefined);
+  /** Deletes every analysis of the calculators given, in one write; the other calculator's stay. */
+  limpar(...calculadoras: Calculadora[]): Promise<void> {
+    return this.mudar((analises) =>
+      calculadoras.reduce((restantes, calculadora) => removerDaCalculadora(restantes, calculadora), analises),
+    ).catch(() => undefined);
   }
 
   private mudar(mudanca: (analises: AnaliseGuardada[]) => AnaliseGuardada[]): Promise<void> {

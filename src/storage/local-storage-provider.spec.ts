@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ArmazenamentoFalso, esperarOperacoes } from '../testing/armazenamento-falso';
+import { ArmazenamentoFalso } from '../testing/armazenamento-falso';
 import { AcessoAjuda } from './acesso-ajuda';
 import { ARMAZENAMENTO_DISPOSITIVO } from './armazenamento-dispositivo';
 import { LocalStorageProvider } from './local-storage-provider';
@@ -86,7 +86,7 @@ describe('LocalStorageProvider', () => {
     const provider = criar(indisponivel);
     provider.gravarDadosCadastro(cliente);
     provider.limparDadosCadastro();
+    // The read comes after the writes in the store's order: they have ended, without complaint.
     await expect(provider.buscarDadosCadastro()).rejects.toThrow();
-    await esperarOperacoes(5);
   });
 });

@@ -2,10 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import type { AcessoAjuda, AcessoPagina } from './acesso-ajuda';
 import type { HistoricoGravado } from './historico-analises';
 import { ARMAZENAMENTO_DISPOSITIVO, type ArmazenamentoChaveValor } from './armazenamento-dispositivo';
+import { CHAVE_ACESSO_AJUDA, CHAVE_CADASTRO, CHAVE_HISTORICO } from './banco-dispositivo';
 
-const CHAVE_CADASTRO = 'cadastro-glebrix';
-const CHAVE_ACESSO_AJUDA = 'acesso-tela-ajuda';
-const CHAVE_HISTORICO = 'historico-analises';
 const CHAVE_TALHOES = 'talhoes';
 const CHAVE_PREFERENCIAS_PLANO = 'preferencias-plano';
 

@@ -71,6 +71,18 @@ describe('TalhoesProvider', () => {
     expect(banco.dados.get(CHAVE)).toEqual(antes);
   });
 
+  it('conta as mudanças gravadas, e só elas: a recusada e a que não gravou não contam', async () => {
+    const { banco, talhoes } = montar();
+    expect(talhoes.alteracoes()).toBe(0);
+    const { id } = feito(await talhoes.criar('Estrada', { valor: 1, unidade: 'ha' }));
+    feito(await talhoes.alterar(id, { nome: 'Beira Rio' }));
+    expect(talhoes.alteracoes()).toBe(2);
+    await talhoes.criar('beira rio', { valor: 1, unidade: 'ha' });
+    banco.falhar.add('set');
+    await talhoes.excluir(id);
+    expect(talhoes.alteracoes()).toBe(2);
+  });
+
   it('mudanças seguidas, sem esperar uma pela outra e com o banco lento, não se perdem', async () => {
     const banco = new ArmazenamentoFalso();
     banco.atraso = { get: 10, set: 25 };

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { LocalStorageProvider } from './local-storage-provider';
 import { novoId } from './novo-id';
 import {
@@ -31,6 +31,9 @@ export type Resultado<T> = { feito: T } | { erro: string };
 @Injectable({ providedIn: 'root' })
 export class TalhoesProvider {
   private readonly armazenamento = inject(LocalStorageProvider);
+  private readonly escritas = signal(0);
+  /** Counts the changes written: what shows the fields reads them again when it moves. */
+  readonly alteracoes = this.escritas.asReadonly();
 
   /** The fields, newest first; none when the store cannot be read or holds another shape. */
   buscar(): Promise<Talhao[]> {
@@ -104,6 +107,12 @@ export class TalhoesProvider {
           ? { resultado: feita }
           : { gravar: gravarTalhoes(feita.talhoes), resultado: { feito: feita.feito } };
       })
-      .catch(() => ({ erro: ERRO_GRAVACAO }));
+      .then(
+        (resultado) => {
+          if ('feito' in resultado) this.escritas.update((n) => n + 1);
+          return resultado;
+        },
+        () => ({ erro: ERRO_GRAVACAO }),
+      );
   }
 }

@@ -12,6 +12,19 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   atraso: Partial<Record<'get' | 'set' | 'remove', number>> = {};
   /** Operations that fail. */
   falhar = new Set<'get' | 'set' | 'remove'>();
+  private pendentes = 0;
+  private aoSossegar: (() => void)[] = [];
+
+  /**
+   * Resolves once every operation issued has completed and what their answers set going has
+   * issued no other: what a test waits for before it looks at the store.
+   */
+  sossegado(): Promise<void> {
+    return new Promise((ok) => {
+      this.aoSossegar.push(ok);
+      this.conferir();
+    });
+  }
 
   get(chave: string): Promise<unknown> {
     return this.operar('get', chave, () => structuredClone(this.dados.get(chave) ?? null));
@@ -29,16 +42,24 @@ export class ArmazenamentoFalso implements ArmazenamentoChaveValor {
   }
 
   private operar<T>(tipo: 'get' | 'set' | 'remove', chave: string, fazer: () => T): Promise<T> {
-    return new Promise((ok, falha) => {
+    this.pendentes++;
+    return new Promise<T>((ok, falha) => {
       setTimeout(() => {
+        this.pendentes--;
         this.operacoes.push(`${tipo} ${chave}`);
         if (this.falhar.has(tipo)) falha(new Error(`${tipo} falhou`));
         else ok(fazer());
+        this.conferir();
       }, this.atraso[tipo] ?? 0);
     });
   }
-}
 
-export async function esperarOperacoes(ms = 60): Promise<void> {
-  await new Promise((ok) => setTimeout(ok, ms));
+  /** Looked at a turn later, once the code under test has issued what follows from the last answer. */
+  private conferir(): void {
+    if (this.aoSossegar.length === 0) return;
+    setTimeout(() => {
+      if (this.pendentes > 0) return;
+      for (const ok of this.aoSossegar.splice(0)) ok();
+    }, 0);
+  }
 }

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Figura, type LaudoCaS, type RecomendacaoCaS, RecomendacaoProvider } from '../../rules';
 import { resultadoCaS, type ResultadoCaS } from '../../rules/resultado-ca-s';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import {
   type AnaliseMostrada,
@@ -24,18 +25,7 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 @Component({
   selector: 'page-calculo-ca-s-recomendacao',
   imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent],
-  template: `
-    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
-    <ion-content>
-      <vista-recomendacao
-        [vista]="resultado.vista"
-        [resumo]="resumo"
-        [dataAnalise]="dataAnalise"
-        (orcamento)="btnSolicitarOrcamento()"
-        (planejar)="btnPlanejarAplicacao()"
-      />
-    </ion-content>
-  `,
+  templateUrl: './calculo-ca-s-recomendacao-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSRecomendacaoPage implements OnInit {
@@ -49,6 +39,7 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly conversao = inject(ConversaoNaEntradaProvider);
 
   campos!: LaudoCaS;
   recomendacao!: RecomendacaoCaS;
@@ -82,5 +73,10 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
       campos: this.campos,
       ...(this.analiseMostrada ? { analise: this.analiseMostrada } : {}),
     });
+  }
+
+  /** The report was in mmolc/dm³: back to the entry page, with its figures converted there. */
+  btnVoltarEConverter(): void {
+    void this.conversao.voltarConvertendo('ca-s', this.campos);
   }
 }

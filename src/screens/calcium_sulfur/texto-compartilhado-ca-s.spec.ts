@@ -10,17 +10,25 @@ function textoCaS(campos: LaudoCaS): string {
 }
 
 const linhas = (...partes: string[]) => partes.join('\n');
+/** The space that holds a number to its unit. */
+const _ = '\u00a0';
 
 const topoCaS = (ca: string, ctc: string, s: string) => [
   '*Glebrix: recomendação de cálcio e enxofre*',
   'Data: 22/12/2026',
   '',
   'Análise de solo:',
-  `• Ca: ${ca} cmolc/dm³`,
-  `• CTC: ${ctc} cmolc/dm³`,
-  `• S: ${s} mg/dm³`,
+  `• Ca: ${ca}${_}cmolc/dm³`,
+  `• CTC: ${ctc}${_}cmolc/dm³`,
+  `• S: ${s}${_}mg/dm³`,
   '',
 ];
+const opcao = (numero: number, ...aplicacoes: string[]) => [
+  `• Opção ${numero}:`,
+  ...aplicacoes.map((aplicacao, i) => `   ${i + 1}ª aplicação: ${aplicacao}`),
+];
+const linha = (kg: number) => `${kg}${_}kg/ha na linha`;
+const lanco = (kg: number) => `${kg}${_}kg/ha a lanço`;
 const FECHO = ['', 'Valores calculados pelo aplicativo Glebrix.'];
 
 describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
@@ -31,31 +39,31 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('2', '8', '5'),
         'Saturação de cálcio: 25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 5${_}mg/dm³, nível Regular (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
-        'Dose única: 500 kg/ha a lanço',
+        `Dose única: ${lanco(500)}`,
         'Parcelada:',
-        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço',
-        '• Opção 2: 200 kg/ha na linha + 200 kg/ha a lanço',
-        '• Opção 3: 150 kg/ha na linha + 250 kg/ha a lanço',
+        ...opcao(1, linha(150), lanco(300)),
+        ...opcao(2, linha(200), lanco(200)),
+        ...opcao(3, linha(150), lanco(250)),
         ...FECHO,
       ),
     ],
     [
-      'sem dose única e opções com a segunda aplicação a lanço',
+      'sem dose única e opções de três aplicações, cada uma numerada',
       { ca: '1', ctc: '16', s: '5' },
       linhas(
         ...topoCaS('1', '16', '5'),
         'Saturação de cálcio: 6,25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Regular (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 5${_}mg/dm³, nível Regular (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
         'Dose única: não se aplica (use uma das opções parceladas)',
         'Parcelada:',
-        '• Opção 1: 150 kg/ha na linha + 300 kg/ha a lanço + 300 kg/ha a lanço',
-        '• Opção 2: 200 kg/ha na linha + 250 kg/ha a lanço + 250 kg/ha a lanço',
-        '• Opção 3: 250 kg/ha na linha + 200 kg/ha a lanço + 200 kg/ha a lanço',
+        ...opcao(1, linha(150), lanco(300), lanco(300)),
+        ...opcao(2, linha(200), lanco(250), lanco(250)),
+        ...opcao(3, linha(250), lanco(200), lanco(200)),
         ...FECHO,
       ),
     ],
@@ -65,24 +73,24 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('5', '10', '15'),
         'Saturação de cálcio: 50%, nível Regular (recomendado: 45 a 65%)',
-        'Enxofre: nível Bom (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 15${_}mg/dm³, nível Bom (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
-        'Dose única: 100 kg/ha na linha ou 150 kg/ha a lanço',
+        `Dose única: ${linha(100)} ou ${lanco(150)}`,
         'Parcelada: não se aplica',
         ...FECHO,
       ),
     ],
     [
-      'figuras com decimais, escritas com a vírgula',
-      { ca: '5.1', ctc: '10', s: '12.50' },
+      'figuras escritas como os números que são, com a vírgula',
+      { ca: '5.10', ctc: '010', s: '12.50' },
       linhas(
-        ...topoCaS('5,1', '10', '12,50'),
+        ...topoCaS('5,1', '10', '12,5'),
         'Saturação de cálcio: 51%, nível Excelente (recomendado: 45 a 65%)',
-        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 12,5${_}mg/dm³, nível Médio (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
-        'Dose única: 100 kg/ha na linha ou 150 kg/ha a lanço',
+        `Dose única: ${linha(100)} ou ${lanco(150)}`,
         'Parcelada: não se aplica',
         ...FECHO,
       ),
@@ -93,10 +101,10 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('1', '3', '10'),
         'Saturação de cálcio: 33,33%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 10${_}mg/dm³, nível Médio (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
-        'Dose única: 150 kg/ha na linha ou 250 kg/ha a lanço',
+        `Dose única: ${linha(150)} ou ${lanco(250)}`,
         'Parcelada: não se aplica',
         ...FECHO,
       ),
@@ -107,7 +115,7 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('7', '10', '31'),
         'Saturação de cálcio: 70%, nível Perigo de Compactação (recomendado: 45 a 65%)',
-        'Enxofre: nível Excessivo (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 31${_}mg/dm³, nível Excessivo (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
         'Atenção: Concentrações de cálcio e enxofre excedidos.',
@@ -120,7 +128,7 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('1', '20', '0'),
         'Saturação de cálcio: 5%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Baixo (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 0${_}mg/dm³, nível Baixo (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
         'Atenção: Seu solo necessita de atenção especial. Peça ajuda ao seu Engenheiro Agrônomo.',
@@ -133,7 +141,7 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
       linhas(
         ...topoCaS('2', '-8', '10'),
         'Saturação de cálcio: -25%, nível Baixo (recomendado: 45 a 65%)',
-        'Enxofre: nível Médio (recomendado: 15 a 30 mg/dm³)',
+        `Enxofre: 10${_}mg/dm³, nível Médio (recomendado: 15 a 30${_}mg/dm³)`,
         '',
         'Recomendação de VertoMix:',
         'Atenção: Não foi possível calcular uma recomendação para estes valores. Confira os dados da análise de solo.',
@@ -142,5 +150,16 @@ describe('o resumo compartilhado do cálculo de cálcio e enxofre', () => {
     ],
   ])('%s', (_caso, campos, esperado) => {
     expect(textoCaS(campos)).toBe(esperado);
+  });
+
+  it('o enxofre leva a figura que o laudo dá, sem o arredondamento nem o teto do mostrador', () => {
+    const texto = textoCaS({ ca: '2', ctc: '08', s: '30.004' });
+    expect(texto).toContain(`• CTC: 8${_}cmolc/dm³\n• S: 30,004${_}mg/dm³\n`);
+    expect(texto).toContain(`Enxofre: 30,004${_}mg/dm³, nível Excelente (recomendado: 15 a 30${_}mg/dm³)`);
+    expect(texto).toContain('Atenção: Concentração de enxofre excedida.');
+  });
+
+  it('sem figuras que se leiam, o enxofre não se calcula e nada quebra', () => {
+    expect(textoCaS(undefined as never)).toContain(`Enxofre: não calculado (recomendado: 15 a 30${_}mg/dm³)`);
   });
 });

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { type LaudoNeutralizacao, RecomendacaoProvider, VERTOMIX } from '../../rules';
-import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
+import { RecomendacaoProvider } from '../../rules';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
 import { ListaAnalisesComponent } from '../../shared/historico/lista-analises-component';
-import type { ListaDaCalculadora } from '../../shared/historico/lista-da-calculadora';
-
-/** The kept aluminium with the fixed VertoMix figure, as the entry page hands them on. */
-const laudo = ({ aluminio }: { aluminio: string }): LaudoNeutralizacao => ({ aluminio, vertomix: VERTOMIX });
+import { listaNeutralizacao } from '../../shared/historico/lista-neutralizacao';
 
 /** The aluminium analyses kept on the phone, opened from the neutralization entry. */
 @Component({
@@ -18,16 +14,10 @@ const laudo = ({ aluminio }: { aluminio: string }): LaudoNeutralizacao => ({ alu
   template: `<ion-header><barra-voltar /></ion-header>
     <ion-content>
       <header-glebrix icone="md-time" texto="ANÁLISES ANTERIORES NEUTRALIZAÇÃO AL" />
-      <lista-analises [lista]="lista" />
+      <lista-analises [listas]="listas" />
     </ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalisesAnterioresNeutralizacaoPage {
-  private readonly recomendacaoProvider = inject(RecomendacaoProvider);
-
-  protected readonly lista: ListaDaCalculadora<'neutralizacao'> = {
-    calculadora: 'neutralizacao',
-    resultado: (figuras) => resultadoNeutralizacao(laudo(figuras), this.recomendacaoProvider),
-    abrir: (figuras) => ['CalculoNeutralizacaoResultadoPage', { campos: laudo(figuras) }],
-  };
+  protected readonly listas = [listaNeutralizacao(inject(RecomendacaoProvider))];
 }

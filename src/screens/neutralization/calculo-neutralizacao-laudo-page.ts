@@ -4,11 +4,15 @@ import {
   computed,
   DestroyRef,
   inject,
+  input,
   signal,
   type OnInit,
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
+import { ConversaoMmolc } from '../../shared/avisos/conversao-mmolc';
+import { ConversaoMmolcComponent } from '../../shared/avisos/conversao-mmolc-component';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 
 import { BotaoAnalisesAnterioresComponent } from '../../shared/blocos/botao-analises-anteriores-component';
 import { isVazio } from '../../shared/blocos/campo-vazio';
@@ -18,7 +22,7 @@ import { CopiaAnaliseProvider } from '../../shared/historico/copia-analise-provi
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { type Figura, type LaudoNeutralizacao, VERTOMIX } from '../../rules';
-import { avisosNeutralizacao, dividirPor10 } from '../../rules/avisos-figuras';
+import { avisosNeutralizacao } from '../../rules/avisos-figuras';
 import { AjudaProvider } from '../../storage/ajuda-provider';
 import { novaAnalise } from '../../storage/historico-analises';
 import { HistoricoAnalisesProvider } from '../../storage/historico-analises-provider';
@@ -29,11 +33,19 @@ const MENSAGEM_ZERO = 'Os campos alumínio e vertomix não podem ter valor 0!';
 /** The aluminium entry: the farmer types the exchangeable aluminium of the soil report. */
 @Component({
   selector: 'page-calculo-neutralizacao-laudo',
-  imports: [...PECAS_ENTRADA_LAUDO, AvisosCampoComponent, BotaoAnalisesAnterioresComponent],
+  imports: [
+    ...PECAS_ENTRADA_LAUDO,
+    AvisosCampoComponent,
+    ConversaoMmolcComponent,
+    BotaoAnalisesAnterioresComponent,
+  ],
   templateUrl: './calculo-neutralizacao-laudo-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoNeutralizacaoLaudoPage implements OnInit {
+  /** A result's entry handed back, to be shown converted from mmolc/dm³ (a new page only). */
+  readonly converterDeMmolc = input<LaudoNeutralizacao>();
+
   private readonly navegacao = inject(NavegacaoProvider);
   private readonly toast = inject(ToastProvider);
   private readonly ajuda = inject(AjudaProvider);
@@ -56,13 +68,25 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
   /** The aluminium as the form holds it, followed as it is typed: the hints read it. */
   private readonly aluminio = signal(this.form.controls.aluminio.value);
   protected readonly avisos = computed(() => avisosNeutralizacao({ aluminio: this.aluminio() }));
+  /** The aluminium converted from mmolc/dm³ in one tap. */
+  protected readonly conversao = new ConversaoMmolc({ aluminio: this.form.controls.aluminio });
 
   constructor() {
     this.form.controls.aluminio.valueChanges.subscribe((valor) => this.aluminio.set(valor));
+    inject(ConversaoNaEntradaProvider).aguardar(
+      'neutralizacao',
+      (campos) => this.converterLaudo(campos),
+      this.destruicao,
+    );
+    // Opened by "Usar estes valores" of an earlier analysis: its figure as if typed.
+    const copia = this.copia.receber('neutralizacao');
+    if (copia) this.form.controls.aluminio.setValue(copia.figuras.aluminio);
   }
 
   ngOnInit(): void {
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoLaudoPage');
+    const laudo = this.converterDeMmolc();
+    if (laudo) this.converterLaudo(laudo);
   }
 
   gerarResultado(): void {
@@ -97,7 +121,10 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
   btnAnalisesAnteriores(): void {
     this.copia.aguardar(
       'neutralizacao',
-      (analise) => this.form.controls.aluminio.setValue(analise.figuras.aluminio),
+      (analise) => {
+        this.conversao.esquecer();
+        this.form.controls.aluminio.setValue(analise.figuras.aluminio);
+      },
       this.destruicao,
     );
     void this.navegacao.push('AnalisesAnterioresNeutralizacaoPage');
@@ -105,8 +132,15 @@ export class CalculoNeutralizacaoLaudoPage implements OnInit {
 
   /** The hint's fix of a figure typed in mmolc/dm³: the field rewritten in cmolc/dm³. */
   dividirPor10(): void {
-    const controle = this.form.controls.aluminio;
-    controle.setValue(dividirPor10(String(controle.value)));
+    this.conversao.dividirCampo('aluminio');
+  }
+
+  /** A result's aluminium, in mmolc/dm³ by the farmer's word: in the field, converted. */
+  private converterLaudo(campos: LaudoNeutralizacao): void {
+    this.conversao.esquecer();
+    const aluminio = campos?.aluminio;
+    this.form.controls.aluminio.setValue(typeof aluminio === 'number' ? aluminio : String(aluminio ?? ''));
+    this.conversao.converter();
   }
 
   btnAjuda(): void {

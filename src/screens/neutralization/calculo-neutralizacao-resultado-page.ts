@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
 import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
+import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import {
   type AnaliseMostrada,
@@ -20,18 +21,7 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
 @Component({
   selector: 'page-calculo-neutralizacao-resultado',
   imports: [IonHeader, IonContent, BarraPadraoComponent, VistaRecomendacaoComponent],
-  template: `
-    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
-    <ion-content>
-      <vista-recomendacao
-        [vista]="resultado.vista"
-        [resumo]="resumo"
-        [dataAnalise]="dataAnalise"
-        (orcamento)="btnSolicitarOrcamento()"
-        (planejar)="btnPlanejarAplicacao()"
-      />
-    </ion-content>
-  `,
+  templateUrl: './calculo-neutralizacao-resultado-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoNeutralizacaoResultadoPage implements OnInit {
@@ -43,6 +33,7 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   private readonly orcamento = inject(OrcamentoProvider);
   private readonly ajuda = inject(AjudaProvider);
   private readonly recomendacaoProvider = inject(RecomendacaoProvider);
+  private readonly conversao = inject(ConversaoNaEntradaProvider);
 
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
@@ -75,6 +66,11 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
       campos: this.campos(),
       ...(this.analiseMostrada ? { analise: this.analiseMostrada } : {}),
     });
+  }
+
+  /** The report was in mmolc/dm³: back to the entry page, with its figure converted there. */
+  btnVoltarEConverter(): void {
+    void this.conversao.voltarConvertendo('neutralizacao', this.resultado.campos);
   }
 
   btnAjuda(): void {

@@ -11,13 +11,20 @@ function textoAl(aluminio: string): string {
 }
 
 const linhas = (...partes: string[]) => partes.join('\n');
+/** The space that holds a number to its unit. */
+const _ = '\u00a0';
+const lanco = (kg: number) => `${kg}${_}kg/ha a lanço`;
+const opcao = (numero: number, ...kgs: number[]) => [
+  `• Opção ${numero}:`,
+  ...kgs.map((kg, i) => `   ${i + 1}ª aplicação: ${lanco(kg)}`),
+];
 
 const topoAl = (aluminio: string) => [
   '*Glebrix: neutralização de alumínio*',
   'Data: 22/12/2026',
   '',
   'Análise de solo:',
-  `• Alumínio (Al): ${aluminio} cmolc/dm³`,
+  `• Alumínio (Al): ${aluminio}${_}cmolc/dm³`,
   '',
   'Recomendação de VertoMix:',
 ];
@@ -32,27 +39,21 @@ describe('o resumo compartilhado da neutralização', () => {
         ...topoAl('0,5'),
         'Dose única: não se aplica (use uma das opções parceladas)',
         'Parcelada:',
-        '• Opção 1: 200 + 250 + 300 kg/ha a lanço',
-        '• Opção 2: 300 + 450 kg/ha a lanço',
-        '• Opção 3: 350 + 400 kg/ha a lanço',
+        ...opcao(1, 200, 250, 300),
+        ...opcao(2, 300, 450),
+        ...opcao(3, 350, 400),
         ...FECHO,
       ),
     ],
     [
       '0.25: dose única e uma opção',
       '0.25',
-      linhas(
-        ...topoAl('0,25'),
-        'Dose única: 350 kg/ha a lanço',
-        'Parcelada:',
-        '• Opção 1: 150 + 200 kg/ha a lanço',
-        ...FECHO,
-      ),
+      linhas(...topoAl('0,25'), `Dose única: ${lanco(350)}`, 'Parcelada:', ...opcao(1, 150, 200), ...FECHO),
     ],
     [
-      '0.10 como foi digitado, sem parcelada',
+      '0.10 escrito como número, sem parcelada',
       '0.10',
-      linhas(...topoAl('0,10'), 'Dose única: 150 kg/ha a lanço', 'Parcelada: não se aplica', ...FECHO),
+      linhas(...topoAl('0,1'), `Dose única: ${lanco(150)}`, 'Parcelada: não se aplica', ...FECHO),
     ],
     ['0.66: a trava', '0.66', linhas(...topoAl('0,66'), `Atenção: ${TRAVA_AL}`, ...FECHO)],
     [
@@ -70,6 +71,6 @@ describe('o resumo compartilhado da neutralização', () => {
 
   it('sem campos, a figura aparece como "-" e nada quebra', () => {
     const texto = textoCompartilhadoNeutralizacao(resultadoNeutralizacao(undefined as never, provider), DATA);
-    expect(texto).toContain('• Alumínio (Al): - cmolc/dm³');
+    expect(texto).toContain(`• Alumínio (Al): -${_}cmolc/dm³`);
   });
 });

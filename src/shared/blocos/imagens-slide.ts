@@ -17,3 +17,20 @@ export function arquivoAvif(imagem: string, largura: number): string {
 export function srcsetAvif(imagem: string): string {
   return LARGURAS_SLIDE.map((largura) => `${arquivoAvif(imagem, largura)} ${largura}w`).join(', ');
 }
+
+/** Guide pictures whose text band is light: their text is dark. White text goes on the others. */
+export const IMAGENS_CLARAS: ReadonlySet<string> = new Set(['assets/imgs/papel.jpeg']);
+
+/**
+ * Each guide picture's dominant colour: its slide stands on it until the picture is painted (on a
+ * slow network), so that the text over it is readable at once. `npm run images` and the
+ * tooling tests check it against the pictures.
+ */
+export const FUNDOS_SLIDE: Readonly<Record<string, string>> = {
+  'assets/imgs/papel.jpeg': '#f8f8f8',
+  'assets/imgs/celular.jpeg': '#183818',
+  'assets/imgs/beleza.jpeg': '#184818',
+};
+
+/** The background of a slide whose picture has no colour of its own above: dark, under white text. */
+export const FUNDO_SLIDE_PADRAO = '#183818';

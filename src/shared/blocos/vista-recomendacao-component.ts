@@ -45,6 +45,8 @@ export class VistaRecomendacaoComponent {
   readonly vista = input.required<VistaResultado>();
   /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
+  /** The lock's way back to the entry page, to convert a report in mmolc/dm³ there. */
+  readonly converterMmolc = output<void>();
   /** The result's summary as plain text at the given moment, which the share button sends. */
   readonly resumo = input.required<(data: Date) => string>();
   /** "Planejar aplicação": the plan of this result for a field, for a result that has a dose. */

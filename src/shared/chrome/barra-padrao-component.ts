@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -12,7 +12,8 @@ import { ID_MENU } from '../menu/menu-provider';
 
 /**
  * The standard bar, inside the page's `ion-header`: the menu toggle on a page that is first of its
- * stack (a back button on a pushed one), and the help button at the end.
+ * stack (a back button on a pushed one), and the help button at the end (not on a page that has
+ * no guide).
  */
 @Component({
   selector: 'barra-padrao',
@@ -32,6 +33,7 @@ import { ID_MENU } from '../menu/menu-provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarraPadraoComponent {
+  readonly comAjuda = input(true);
   readonly ajuda = output<void>();
   protected readonly idMenu = ID_MENU;
 }

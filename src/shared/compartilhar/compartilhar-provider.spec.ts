@@ -7,19 +7,31 @@ type Escrita = (texto: string) => Promise<void>;
 
 function montar(recursos: { share?: Share; writeText?: Escrita }) {
   const toasts: string[] = [];
+  /** The messages that stay long enough to be acted on. */
+  const paraAgir: string[] = [];
   Object.defineProperty(navigator, 'share', { value: recursos.share, configurable: true });
   Object.defineProperty(navigator, 'clipboard', {
     value: recursos.writeText ? { writeText: recursos.writeText } : undefined,
     configurable: true,
   });
   TestBed.configureTestingModule({
-    providers: [{ provide: ToastProvider, useValue: { mostrar: (texto: string) => toasts.push(texto) } }],
+    providers: [
+      {
+        provide: ToastProvider,
+        useValue: {
+          mostrar: (texto: string) => toasts.push(texto),
+          mostrarParaAgir: (texto: string) => {
+            toasts.push(texto);
+            paraAgir.push(texto);
+          },
+        },
+      },
+    ],
   });
-  return { toasts, provider: TestBed.inject(CompartilharProvider) };
+  return { toasts, paraAgir, provider: TestBed.inject(CompartilharProvider) };
 }
 
 const erro = (name: string) => Object.assign(new Error(name), { name });
-const esperar = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('CompartilharProvider', () => {
   afterEach(() => {
@@ -42,7 +54,7 @@ describe('CompartilharProvider', () => {
   ] as const)('%s', async (_caso, recursos, usados, avisos) => {
     const chamadas: string[] = [];
     const textos: unknown[] = [];
-    const { toasts, provider } = montar({
+    const { toasts, paraAgir, provider } = montar({
       share:
         'share' in recursos
           ? async (dados) => {
@@ -61,12 +73,17 @@ describe('CompartilharProvider', () => {
           : undefined,
     });
     provider.compartilhar('Glebrix\nCa: 2');
-    await esperar();
-    await esperar();
+    // Done once the sheet or the clipboard has been asked, as each case expects, and any message shown.
+    await vi.waitFor(() => {
+      expect(chamadas).toEqual(usados);
+      expect(toasts).toEqual(avisos);
+    });
     expect(chamadas).toEqual(usados);
     expect(textos).toEqual(
       usados.map((u) => (u === 'share' ? { text: 'Glebrix\nCa: 2' } : 'Glebrix\nCa: 2')),
     );
     expect(toasts).toEqual(avisos);
+    // "Cole na conversa" asks for a step of the farmer's: it stays longer than a failure's note.
+    expect(paraAgir).toEqual(avisos.filter((aviso) => aviso === MENSAGEM_COPIADO));
   });
 });

@@ -41,7 +41,8 @@ export class CompartilharProvider {
       return;
     }
     area.writeText(texto).then(
-      () => this.toast.mostrar(MENSAGEM_COPIADO),
+      // The farmer has yet to paste it: the message stays until it is read.
+      () => this.toast.mostrarParaAgir(MENSAGEM_COPIADO),
       () => this.toast.mostrar(MENSAGEM_FALHA),
     );
   }

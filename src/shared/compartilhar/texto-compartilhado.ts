@@ -1,11 +1,6 @@
-import {
-  type Aplicacao,
-  type FiguraDoLaudo,
-  NOMES_FORMA,
-  type OpcaoParcelada,
-  type VistaResultado,
-} from '../../rules';
-import { dataBrasileira, figuraBrasileira } from '../formatos/formato-brasileiro';
+import { type FiguraDoLaudo, type OpcaoParcelada, ordinalFeminino, type VistaResultado } from '../../rules';
+import { aplicacoesComDose, textoAplicacao } from '../../rules/resultado';
+import { dataBrasileira, figuraComUnidade } from '../formatos/formato-brasileiro';
 
 const FECHO = 'Valores calculados pelo aplicativo Glebrix.';
 const UNICA_AUSENTE = 'Dose única: não se aplica (use uma das opções parceladas)';
@@ -20,27 +15,33 @@ export interface ResumoDoResultado {
   data: Date;
 }
 
+// Figures and doses are held to their units by a fixed space, so that a chat never leaves a
+// number at the end of one line and its unit on the next.
+
 /** "• Alumínio (Al): 0,5 cmolc/dm³". */
-function linhaFigura({ nome, simbolo, unidade, figura }: FiguraDoLaudo): string {
-  return `• ${nome}${simbolo ? ` (${simbolo})` : ''}: ${figuraBrasileira(figura)} ${unidade}`;
+function linhaFigura(figura: FiguraDoLaudo): string {
+  const { nome, simbolo } = figura;
+  return `• ${nome}${simbolo ? ` (${simbolo})` : ''}: ${figuraComUnidade(figura)}`;
 }
 
-const comDose = (aplicacoes: readonly Aplicacao[]) => aplicacoes.filter((a) => a.kgHa !== undefined);
+/** Each application of a split option stands on a line of its own under the option. */
+const RECUO = '   ';
 
-/** Applications that are all broadcast make one sum; otherwise each says where it goes. */
-function textoOpcao({ aplicacoes }: OpcaoParcelada): string {
-  const feitas = comDose(aplicacoes);
-  if (feitas.every((a) => a.forma === 'lanco')) {
-    return `${feitas.map((a) => a.texto).join(' + ')} kg/ha ${NOMES_FORMA.lanco}`;
-  }
-  return feitas.map((a) => `${a.texto} kg/ha ${NOMES_FORMA[a.forma]}`).join(' + ');
+/** "• Opção 1:", then one line an application, numbered in the order they are made. */
+function linhasOpcao({ numero, aplicacoes }: OpcaoParcelada): string[] {
+  return [
+    `• Opção ${numero}:`,
+    ...aplicacoesComDose(aplicacoes).map(
+      (aplicacao, i) => `${RECUO}${ordinalFeminino(i + 1)} aplicação: ${textoAplicacao(aplicacao)}`,
+    ),
+  ];
 }
 
 /** The doses in kg/ha, or the warning that replaces them. */
 function linhasDoses(vista: VistaResultado): string[] {
   if (vista.tipo === 'trava') return [`Atenção: ${vista.texto}`];
-  const formas = comDose(vista.doseUnica).map((a) => `${a.texto} kg/ha ${NOMES_FORMA[a.forma]}`);
-  const opcoes = vista.opcoes.map((opcao) => `• Opção ${opcao.numero}: ${textoOpcao(opcao)}`);
+  const formas = aplicacoesComDose(vista.doseUnica).map((a) => textoAplicacao(a));
+  const opcoes = vista.opcoes.flatMap(linhasOpcao);
   return [
     formas.length > 0 ? `Dose única: ${formas.join(' ou ')}` : UNICA_AUSENTE,
     ...(opcoes.length > 0 ? ['Parcelada:', ...opcoes] : [PARCELADA_AUSENTE]),
@@ -48,8 +49,8 @@ function linhasDoses(vista: VistaResultado): string[] {
 }
 
 /**
- * A result as plain text for a chat: the figures typed, where the soil stands, and the doses in
- * kg/ha or the warning. Decimals take the Brazilian comma.
+ * A result as plain text for a chat: the report's figures, where the soil stands, and the doses in
+ * kg/ha or the warning. Numbers take the Brazilian decimal comma.
  */
 export function textoCompartilhado({ titulo, resultado, niveis = [], data }: ResumoDoResultado): string {
   return [

@@ -1,4 +1,11 @@
-import { dataBrasileira, figuraBrasileira, horaBrasileira, numeroBrasileiro } from './formato-brasileiro';
+import {
+  dataBrasileira,
+  figuraBrasileira,
+  figuraComoNumero,
+  figuraComUnidade,
+  horaBrasileira,
+  numeroBrasileiro,
+} from './formato-brasileiro';
 
 describe('números e datas à brasileira', () => {
   it.each([
@@ -15,6 +22,28 @@ describe('números e datas à brasileira', () => {
     [undefined, '-'],
   ])('a figura %j se escreve %j', (figura, texto) => {
     expect(figuraBrasileira(figura)).toBe(texto);
+  });
+
+  it.each([
+    ['08', '8'],
+    ['5.10', '5,1'],
+    ['0.50', '0,5'],
+    [' 7 ', '7'],
+    ['-0.1', '-0,1'],
+    ['.5', '0,5'],
+    ['5.', '5'],
+    ['1e3', '1000'],
+    ['00.250', '0,25'],
+    ['abc', '-'],
+    [0.25, '0,25'],
+    [undefined, '-'],
+  ])('a figura %j se escreve como o número %j', (figura, texto) => {
+    expect(figuraComoNumero(figura)).toBe(texto);
+  });
+
+  it('a unidade fica presa ao número por um espaço que não quebra', () => {
+    expect(figuraComUnidade({ nome: 'CTC', unidade: 'cmolc/dm³', figura: '08' })).toBe('8\u00a0cmolc/dm³');
+    expect(figuraComUnidade({ nome: 'S', unidade: 'mg/dm³', figura: undefined })).toBe('-\u00a0mg/dm³');
   });
 
   it.each([

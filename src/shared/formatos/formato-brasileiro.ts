@@ -1,4 +1,4 @@
-import { textoNumero, valorNumerico } from '../../rules';
+import { ESPACO_FIXO, type FiguraDoLaudo, textoNumero, valorNumerico } from '../../rules';
 
 // A figure as typed: a sign, digits and a decimal point (either side of it may be empty, not both).
 const DECIMAL_DIGITADO = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -22,6 +22,16 @@ export function figuraBrasileira(figura: unknown): string {
       .replace('.', ',');
   }
   return numeroBrasileiro(valorNumerico(figura));
+}
+
+/** A figure written as the number it reads as, with the decimal comma: "08" reads "8", "5.10" "5,1". */
+export function figuraComoNumero(figura: unknown): string {
+  return numeroBrasileiro(valorNumerico(figura));
+}
+
+/** "8 cmolc/dm³": a figure of the report as a number, its unit held to it by a fixed space. */
+export function figuraComUnidade({ figura, unidade }: FiguraDoLaudo): string {
+  return `${figuraComoNumero(figura)}${ESPACO_FIXO}${unidade}`;
 }
 
 const doisDigitos = (n: number) => String(n).padStart(2, '0');

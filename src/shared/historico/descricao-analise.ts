@@ -1,19 +1,24 @@
-import type { FiguraDoLaudo } from '../../rules';
-import { dataBrasileira, figuraBrasileira, horaBrasileira } from '../formatos/formato-brasileiro';
+import type { FiguraDoLaudo, VistaResultado } from '../../rules';
+import { resumoDoResultado } from '../../rules/resultado';
+import { dataBrasileira, figuraComUnidade, horaBrasileira } from '../formatos/formato-brasileiro';
 
-/** A kept analysis as its list shows it: when it was made and its figures, with their units. */
+/** A kept analysis as its list shows it: when it was made, its figures and its result in a few words. */
 export interface DescricaoAnalise {
   quando: string;
-  figuras: string;
+  /** Each figure with its unit: "CTC: 8 cmolc/dm³". */
+  figuras: readonly string[];
+  resultado: string;
 }
 
-/** An analysis kept at the date (ISO 8601), by the figures of its result. */
-export function descreverAnalise(data: string, figuras: readonly FiguraDoLaudo[]): DescricaoAnalise {
+/** An analysis kept at the date (ISO 8601), by its result. */
+export function descreverAnalise(
+  data: string,
+  resultado: { figuras: readonly FiguraDoLaudo[]; vista: VistaResultado },
+): DescricaoAnalise {
   const momento = new Date(data);
   return {
     quando: `${dataBrasileira(momento)} às ${horaBrasileira(momento)}`,
-    figuras: figuras
-      .map(({ nome, unidade, figura }) => `${nome}: ${figuraBrasileira(figura)} ${unidade}`)
-      .join(' · '),
+    figuras: resultado.figuras.map((figura) => `${figura.nome}: ${figuraComUnidade(figura)}`),
+    resultado: resumoDoResultado(resultado.vista),
   };
 }

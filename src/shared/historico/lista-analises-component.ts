@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -21,15 +22,34 @@ import type { ListaDaCalculadora } from './lista-da-calculadora';
 
 interface ItemAnalise extends DescricaoAnalise {
   analise: AnaliseGuardada;
+  lista: ListaDaCalculadora;
+  /** The result is a warning in the dose's place. */
+  atencao: boolean;
+  /** Each figure as shown, in two parts: a line may break between them, after the unit's slash. */
+  partesFiguras: readonly (readonly [string, string])[];
+}
+
+/**
+ * "Ca: 12,345 cmolc/" and "dm³", with " · " before every figure but the first. With large letters
+ * on a narrow phone a long figure and its unit do not fit one line: the unit may then go on after
+ * its slash, and the number never leaves it.
+ */
+function partesDasFiguras(figuras: readonly string[]): (readonly [string, string])[] {
+  return figuras.map((figura, i) => {
+    const texto = i === 0 ? figura : ` · ${figura}`;
+    const barra = texto.lastIndexOf('/') + 1;
+    return barra > 0 ? [texto.slice(0, barra), texto.slice(barra)] : [texto, ''];
+  });
 }
 
 /** How long a deletion can be undone: the time to read the message and reach its button. */
 const TEMPO_DESFAZER_MS = 6000;
 
 /**
- * A calculator's kept analyses, newest first: each opens its result again, copies its figures
- * back into the entry page or is deleted, which a message's "Desfazer" undoes for a few seconds;
- * all of them go after a confirmation. The message and the confirmation go with the page.
+ * The kept analyses of one calculator, or of both in one list, newest first: each shows its result
+ * in a few words, opens it again, puts its figures back into the entry page or is deleted, which a
+ * message's "Desfazer" undoes for a few seconds; all of them go after a confirmation. The message
+ * and the confirmation go with the page.
  */
 @Component({
   selector: 'lista-analises',
@@ -39,7 +59,9 @@ const TEMPO_DESFAZER_MS = 6000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaAnalisesComponent implements OnInit {
-  readonly lista = input.required<ListaDaCalculadora>();
+  readonly listas = input.required<readonly ListaDaCalculadora[]>();
+  /** Both calculators in one list: each analysis says which it is. */
+  protected readonly variasCalculadoras = computed(() => this.listas().length > 1);
 
   private readonly historico = inject(HistoricoAnalisesProvider);
   private readonly copia = inject(CopiaAnaliseProvider);
@@ -63,25 +85,41 @@ export class ListaAnalisesComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const lista = this.lista();
-    void this.historico.buscar(lista.calculadora).then((analises) =>
+    const listas = new Map(this.listas().map((lista) => [lista.calculadora, lista]));
+    void this.historico.buscarDe([...listas.keys()]).then((analises) =>
       this.itens.set(
-        analises.map((analise) => ({
-          analise,
-          ...descreverAnalise(analise.data, lista.resultado(analise.figuras).figuras),
-        })),
+        analises.flatMap((analise) => {
+          const lista = listas.get(analise.calculadora);
+          if (!lista) return [];
+          const resultado = lista.resultado(analise.figuras);
+          const descricao = descreverAnalise(analise.data, resultado);
+          return [
+            {
+              analise,
+              lista,
+              ...descricao,
+              atencao: resultado.vista.tipo === 'trava',
+              partesFiguras: partesDasFiguras(descricao.figuras),
+            },
+          ];
+        }),
       ),
     );
   }
 
   /** Opens the analysis's result again, computed afresh from its figures, as the analysis of its date. */
   protected ver(item: ItemAnalise): void {
-    const [pagina, parametros] = this.lista().abrir(item.analise.figuras);
+    const [pagina, parametros] = item.lista.abrir(item.analise.figuras);
     void this.navegacao.push(pagina, { ...parametros, analise: analiseMostrada(item.analise, true) });
   }
 
-  protected copiar(item: ItemAnalise): void {
-    if (this.copia.entregar(item.analise)) void this.navegacao.voltar();
+  /** The figures back into the entry page that opened the list, or into a new one of its calculator. */
+  protected usar(item: ItemAnalise): void {
+    if (this.copia.entregar(item.analise)) {
+      void this.navegacao.voltar();
+      return;
+    }
+    void this.copia.abrirCom(item.analise, () => this.navegacao.setRoot(item.lista.entrada));
   }
 
   protected async excluir(item: ItemAnalise): Promise<void> {
@@ -119,7 +157,9 @@ export class ListaAnalisesComponent implements OnInit {
         confirmarComAlerta(
           {
             titulo: 'Apagar todas as análises?',
-            mensagem: 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
+            mensagem: this.variasCalculadoras()
+              ? 'As análises anteriores das duas calculadoras serão apagadas deste aparelho.'
+              : 'As análises anteriores desta calculadora serão apagadas deste aparelho.',
             confirmar: 'Apagar todas',
             cancelar: 'Cancelar',
           },
@@ -132,6 +172,6 @@ export class ListaAnalisesComponent implements OnInit {
     this.desfazer?.abort();
     this.itens.set([]);
     this.anuncio.set('Todas as análises anteriores foram apagadas.');
-    await this.historico.limpar(this.lista().calculadora);
+    await this.historico.limpar(...this.listas().map((lista) => lista.calculadora));
   }
 }

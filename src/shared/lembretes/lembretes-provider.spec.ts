@@ -42,6 +42,21 @@ class NotificacoesFalsas {
     return { notifications: notifications.map(({ id }) => ({ id })) };
   }
 
+  /** What the phone hands the app when the farmer taps a reminder. */
+  readonly ouvintes = new Map<string, ((acao: unknown) => void)[]>();
+
+  async addListener(evento: string, ouvinte: (acao: unknown) => void) {
+    this.registrar(`addListener ${evento}`);
+    this.ouvintes.set(evento, [...(this.ouvintes.get(evento) ?? []), ouvinte]);
+    return { remove: async () => undefined };
+  }
+
+  tocar(notificacao: LocalNotificationSchema) {
+    for (const ouvinte of this.ouvintes.get('localNotificationActionPerformed') ?? []) {
+      ouvinte({ actionId: 'tap', notification: notificacao });
+    }
+  }
+
   private registrar(chamada: string) {
     this.chamadas.push(chamada);
     if (this.falhar) throw new Error('plugin indisponível');
@@ -240,6 +255,28 @@ describe('LembretesProvider', () => {
     await lembretes.cancelar(['p1', 'p3']);
     expect(falsas.chamadas).toEqual(['getPending', 'cancel 3']);
     expect(falsas.pendentes.map((n) => n.extra.plano)).toEqual(['p2']);
+  });
+
+  it('tocar num lembrete chama quem pediu para saber, a cada toque', async () => {
+    const { falsas, lembretes } = montar();
+    let toques = 0;
+    await lembretes.aoTocar(() => toques++);
+    await lembretes.agendar(TALHAO, plano('p1', [aplicacao(200, '2027-01-10')]), AGORA);
+    expect(toques).toBe(0);
+    falsas.tocar(falsas.pendentes[0]);
+    falsas.tocar(falsas.pendentes[0]);
+    expect(toques).toBe(2);
+    expect(falsas.chamadas[0]).toBe('addListener localNotificationActionPerformed');
+  });
+
+  it('no navegador, ninguém fica ouvindo toques, e o plugin falhando não lança nada', async () => {
+    const fora = montar(false);
+    await fora.lembretes.aoTocar(() => undefined);
+    expect(fora.carregamentos()).toBe(0);
+    TestBed.resetTestingModule();
+    const { falsas, lembretes } = montar();
+    falsas.falhar = true;
+    await expect(lembretes.aoTocar(() => undefined)).resolves.toBeUndefined();
   });
 
   it('o plugin falhando: nada é lançado, e a chamada seguinte corre', async () => {

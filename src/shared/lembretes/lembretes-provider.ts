@@ -7,7 +7,7 @@ import { emAppNativo } from '../nativo';
 /** The part of the phone's local notifications the reminders use. */
 export type NotificacoesLocais = Pick<
   LocalNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel'
+  'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'addListener'
 >;
 
 /** How the reminders reach the plugin; its code comes with the first reminder, not with the start. */
@@ -80,6 +80,16 @@ export class LembretesProvider {
       const pendentes = (await notificacoes.getPending()).notifications;
       const deles = pendentes.filter((n) => ids.has(planoDoLembrete(n.extra) ?? ''));
       if (deles.length > 0) await notificacoes.cancel({ notifications: deles.map(({ id }) => ({ id })) });
+    });
+  }
+
+  /**
+   * Calls `abrir` each time the farmer taps a reminder, also the one that started the app (the
+   * shell keeps that tap until someone listens). On the phone's shell only.
+   */
+  aoTocar(abrir: () => void): Promise<void> {
+    return this.emOrdem(async (notificacoes) => {
+      await notificacoes.addListener('localNotificationActionPerformed', () => abrir());
     });
   }
 

@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -6,7 +7,10 @@ import {
   input,
   output,
   signal,
+  viewChild,
   CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,15 +19,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IconePipe } from '../icones/icone-pipe';
 import { textoCampoCliente } from '../cliente';
+import { espera } from '../espera';
 import type { PaginaMenu } from './pagina-menu';
 
-/** Longest wait for the entries' code before the menu opens anyway (no network on a first visit). */
+/** Longest wait for the entries' code before the menu opens anyway (offline, the code not kept yet). */
 const LIMITE_COMPLETAR_MS = 3000;
 
 /**
  * The side menu's content: the customer header, the entries, and "Sair" at the foot. The header
- * is there from the start; the entries, their icons and their code come the first time the menu
- * opens, through `completar`, before it slides in.
+ * is there at once; the entries, their icons and their code come when `completar` is called (before
+ * the menu first slides in), their code ahead of that when `preparar` is set.
  */
 @Component({
   selector: 'menu-lateral',
@@ -45,18 +50,38 @@ export class MenuLateralComponent {
   protected readonly campo = textoCampoCliente;
   protected readonly completo = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private icones?: Promise<unknown>;
+  /** "Sair", the last of the entries: once it is drawn they all are. */
+  private readonly listaSair = viewChild('listaSair', { read: ElementRef });
+  private marcarDesenhadas!: () => void;
+  private readonly desenhadas = new Promise<void>((ok) => (this.marcarDesenhadas = ok));
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (this.listaSair()) this.marcarDesenhadas();
+    });
+    effect(() => {
+      if (this.preparar()) untracked(() => void this.iconesDasEntradas());
+    });
+  }
+
+  /** The icons of the entries the start does without, ahead when the menu can open. */
+  private iconesDasEntradas(): Promise<unknown> {
+    this.icones ??= import('../icones/icones-plano').catch(() => {
+      // Offline before the first visit kept them: the entries show the reserve icon this time.
+      this.icones = undefined;
+    });
+    return this.icones;
+  }
 
   /** Builds the entries and completes once they are drawn, ready to be shown. */
   async completar(): Promise<void> {
+    await this.iconesDasEntradas();
     this.completo.set(true);
-    const host = this.host.nativeElement;
-    const limite = performance.now() + LIMITE_COMPLETAR_MS;
-    while (!host.querySelector('.sair ion-label') && performance.now() < limite) {
-      await new Promise(requestAnimationFrame);
-    }
-    const componentes = host.querySelectorAll<HTMLElement & { componentOnReady?(): Promise<unknown> }>(
-      'ion-list, ion-item, ion-label, ion-icon, ion-footer',
-    );
+    await Promise.race([this.desenhadas, espera(LIMITE_COMPLETAR_MS)]);
+    const componentes = this.host.nativeElement.querySelectorAll<
+      HTMLElement & { componentOnReady?(): Promise<unknown> }
+    >('ion-list, ion-item, ion-label, ion-icon, ion-footer');
     await Promise.all([...componentes].map((el) => el.componentOnReady?.()));
   }
 }

@@ -11,9 +11,16 @@ export class AcaoMenu {
   }
 }
 
+/** A count shown beside an entry while it is above zero, and what it says to a screen reader. */
+export interface ContagemMenu {
+  valor: () => number;
+  descricao: (n: number) => string;
+}
+
 /** One side menu entry: its text, its icon, and the page it opens or the action it runs. */
 export interface PaginaMenu {
   titulo: string;
   icone: string;
   componente: NomePagina | AcaoMenu;
+  contagem?: ContagemMenu;
 }

@@ -8,9 +8,12 @@ import {
 } from './navegacao-provider';
 import type { NomePagina } from './nomes-paginas';
 
-/** A page class per name; each load takes the time the test gives it. */
+/**
+ * A page class per name. Each load comes at once, or fails, or, for the pages held, waits until the
+ * test lets it come with `soltar`; `entregues` lists the loads that came, in order.
+ */
 function montar(
-  tempos: Partial<Record<NomePagina, number>> = {},
+  retidas: NomePagina[] = [],
   falhas: NomePagina[] = [],
   antesDeEmpilhar?: () => Promise<unknown>,
 ) {
@@ -19,13 +22,24 @@ function montar(
     if (!classes.has(nome)) classes.set(nome, { name: nome } as unknown as Type<unknown>);
     return classes.get(nome) as Type<unknown>;
   };
+  const entregues: string[] = [];
+  const esperando = new Map<NomePagina, (() => void)[]>();
   const carregar = (nome: NomePagina) =>
-    new Promise<Type<unknown>>((ok, falha) =>
-      setTimeout(
-        () => (falhas.includes(nome) ? falha(new Error('sem rede')) : ok(classe(nome))),
-        tempos[nome] ?? 0,
-      ),
-    );
+    new Promise<Type<unknown>>((ok, falha) => {
+      const entregar = () => {
+        if (falhas.includes(nome)) return falha(new Error('sem rede'));
+        entregues.push(nome);
+        ok(classe(nome));
+      };
+      if (retidas.includes(nome)) esperando.set(nome, [...(esperando.get(nome) ?? []), entregar]);
+      else entregar();
+    });
+  /** Lets the held loads of the page come, and every later one at once. */
+  const soltar = (nome: NomePagina) => {
+    retidas = retidas.filter((r) => r !== nome);
+    for (const entregar of esperando.get(nome) ?? []) entregar();
+    esperando.delete(nome);
+  };
   const pilha: { nome: string; params: unknown }[] = [];
   const passos: string[] = [];
   const falsa: PilhaNavegacao = {
@@ -44,11 +58,20 @@ function montar(
       pilha.splice(indice, 0, { nome: (c as unknown as { name: string }).name, params });
       return true;
     },
-    async getByIndex() {
-      return undefined;
+    async getByIndex(indice) {
+      const pagina = pilha[indice];
+      return pagina && { component: classe(pagina.nome) };
+    },
+    async getLength() {
+      return pilha.length;
     },
     async pop() {
       pilha.pop();
+      return true;
+    },
+    async popTo(indice) {
+      passos.push(`popTo ${indice}`);
+      pilha.splice(indice + 1);
       return true;
     },
     async canGoBack() {
@@ -63,23 +86,30 @@ function montar(
   });
   const navegacao = TestBed.inject(NavegacaoProvider);
   navegacao.registrar(falsa);
-  return { navegacao, pilha, passos };
+  return { navegacao, pilha, passos, entregues, soltar };
 }
 
 describe('NavegacaoProvider', () => {
   it('aplica os passos na ordem pedida, mesmo quando um pedaço carrega mais devagar', async () => {
-    const { navegacao, passos, pilha } = montar({ CalculoCaSTabsPage: 30 });
+    const { navegacao, passos, pilha, entregues, soltar } = montar(['CalculoCaSTabsPage']);
     const campos = { ca: '5', ctc: '10', s: '5' };
     navegacao.push('CalculoCaSTabsPage', { campos });
-    await navegacao.push('AjudaCalculoCaSCalcioPage', { campos });
+    const segunda = navegacao.push('AjudaCalculoCaSCalcioPage', { campos });
+    // The second page has come while the first one is still on its way.
+    await vi.waitFor(() => expect(entregues).toEqual(['AjudaCalculoCaSCalcioPage']));
+    expect(passos).toEqual([]);
+    soltar('CalculoCaSTabsPage');
+    await segunda;
     expect(passos).toEqual(['push CalculoCaSTabsPage', 'push AjudaCalculoCaSCalcioPage']);
     expect(pilha.map((p) => p.params)).toEqual([{ campos }, { campos }]);
   });
 
   it('não cria a página que uma raiz pedida depois descartaria', async () => {
-    const { navegacao, passos } = montar({ CadastroPessoaPage: 30 });
+    const { navegacao, passos, soltar } = montar(['CadastroPessoaPage']);
     const primeira = navegacao.setRoot('CadastroPessoaPage');
-    expect(await navegacao.setRoot('CalculoCaSLaudoPage')).toBe(true);
+    const segunda = navegacao.setRoot('CalculoCaSLaudoPage');
+    soltar('CadastroPessoaPage');
+    expect(await segunda).toBe(true);
     expect(await primeira).toBe(false);
     expect(passos).toEqual(['root CalculoCaSLaudoPage']);
   });
@@ -99,22 +129,49 @@ describe('NavegacaoProvider', () => {
     expect(await navegacao.voltar()).toBe(false);
   });
 
+  it('voltar para uma página tira as de cima dela de uma vez; sem ela debaixo do topo, nada muda', async () => {
+    const { navegacao, pilha, passos } = montar();
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await navegacao.push('AnalisesAnterioresCaSPage');
+    await navegacao.push('CalculoCaSTabsPage');
+    expect(await navegacao.voltarPara('CalculoNeutralizacaoLaudoPage')).toBe(false);
+    expect(await navegacao.voltarPara('CalculoCaSLaudoPage')).toBe(true);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
+    expect(passos.at(-1)).toBe('popTo 0');
+    // The page on top is not under it.
+    expect(await navegacao.voltarPara('CalculoCaSLaudoPage')).toBe(false);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
+  });
+
   it('só o empilhar espera o que a página empilhada precisa, e empilha mesmo quando isso falha', async () => {
     const preparos: string[] = [];
     let falhar = false;
-    const { navegacao, passos } = montar({}, [], async () => {
+    let pronto: () => void = () => undefined;
+    const { navegacao, passos, entregues } = montar([], [], async () => {
       preparos.push('botão voltar');
-      await new Promise((ok) => setTimeout(ok, 20));
+      await new Promise<void>((ok) => (pronto = ok));
       if (falhar) throw new Error('sem rede');
     });
     await navegacao.setRoot('CalculoCaSLaudoPage');
     expect(preparos).toEqual([]);
-    const empilhada = navegacao.push('AjudaCalculoCaSLaudoPage');
-    await new Promise((ok) => setTimeout(ok, 5));
-    expect(passos).toEqual(['root CalculoCaSLaudoPage']);
-    expect(await empilhada).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const empilhada = navegacao.push('AjudaCalculoCaSLaudoPage');
+      // Everything else the step does has run: only what the pushed page needs holds it.
+      await vi.runAllTimersAsync();
+      expect(entregues).toEqual(['CalculoCaSLaudoPage', 'AjudaCalculoCaSLaudoPage']);
+      expect(preparos).toEqual(['botão voltar']);
+      expect(passos).toEqual(['root CalculoCaSLaudoPage']);
+      pronto();
+      expect(await empilhada).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     falhar = true;
-    expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
+    const seguinte = navegacao.push('CalculoCaSTabsPage');
+    expect(preparos).toHaveLength(2);
+    pronto();
+    expect(await seguinte).toBe(true);
     expect(preparos).toEqual(['botão voltar', 'botão voltar']);
     expect(passos).toEqual([
       'root CalculoCaSLaudoPage',
@@ -124,7 +181,7 @@ describe('NavegacaoProvider', () => {
   });
 
   it('um pedaço que não carrega não trava os passos seguintes', async () => {
-    const { navegacao, passos } = montar({}, ['AjudaCalculoCaSLaudoPage']);
+    const { navegacao, passos } = montar([], ['AjudaCalculoCaSLaudoPage']);
     await navegacao.setRoot('CalculoCaSLaudoPage');
     expect(await navegacao.push('AjudaCalculoCaSLaudoPage')).toBe(false);
     expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
@@ -134,10 +191,10 @@ describe('NavegacaoProvider', () => {
   it('a página posta na base fica por baixo da que se vê, e voltar leva a ela', async () => {
     const { navegacao, pilha, passos } = montar();
     await navegacao.setRoot('AjudaCadastroPessoaPage');
-    expect(await navegacao.inserirNaBase('CadastroPessoaPage', { debaixoDaGuia: true })).toBe(true);
+    expect(await navegacao.inserirNaBase('CadastroPessoaPage', { campos: { ca: '1' } })).toBe(true);
     expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'insert CadastroPessoaPage']);
     expect(pilha).toEqual([
-      { nome: 'CadastroPessoaPage', params: { debaixoDaGuia: true } },
+      { nome: 'CadastroPessoaPage', params: { campos: { ca: '1' } } },
       { nome: 'AjudaCadastroPessoaPage', params: null },
     ]);
     expect(await navegacao.voltar()).toBe(true);
@@ -145,16 +202,18 @@ describe('NavegacaoProvider', () => {
   });
 
   it('uma raiz pedida antes de a página da base chegar a descarta', async () => {
-    const { navegacao, passos } = montar({ CadastroPessoaPage: 30 });
+    const { navegacao, passos, soltar } = montar(['CadastroPessoaPage']);
     await navegacao.setRoot('AjudaCadastroPessoaPage');
     const base = navegacao.inserirNaBase('CadastroPessoaPage');
-    await navegacao.setRoot('CadastroPessoaPage');
+    const raiz = navegacao.setRoot('CadastroPessoaPage');
+    soltar('CadastroPessoaPage');
+    await raiz;
     expect(await base).toBe(false);
     expect(passos).toEqual(['root AjudaCadastroPessoaPage', 'root CadastroPessoaPage']);
   });
 
   it('conta cada passo ao ser pedido, antes de a página carregar, e avisa quando não resta nenhum', async () => {
-    const { navegacao } = montar({ CalculoCaSTabsPage: 30 }, ['AjudaCalculoCaSLaudoPage']);
+    const { navegacao, soltar } = montar(['CalculoCaSTabsPage'], ['AjudaCalculoCaSLaudoPage']);
     const ouvidos: string[] = [];
     navegacao.acompanharPassos({
       pedido: (passo) => ouvidos.push(`${passo} (${navegacao.ocupada ? 'ocupada' : 'livre'})`),
@@ -166,6 +225,7 @@ describe('NavegacaoProvider', () => {
     expect(ouvidos).toEqual(['raiz (ocupada)', 'empilhar (ocupada)', 'empilhar (ocupada)']);
     await raiz;
     expect(navegacao.ocupada).toBe(true);
+    soltar('CalculoCaSTabsPage');
     // The guide's chunk does not come: the step still ends, and with it the wait.
     expect([await abas, await guia]).toEqual([true, false]);
     await Promise.resolve();

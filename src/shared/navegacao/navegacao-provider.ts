@@ -8,8 +8,8 @@ export const CARREGADOR_PAGINAS = new InjectionToken<(pagina: NomePagina) => Pro
 );
 
 /**
- * What a page pushed over another needs besides its own chunk (its bar's back button, whose code
- * a start on a root page does without); the root provides it. By default, nothing.
+ * What a page pushed over another needs besides its own chunk (its bar's back button, which a
+ * root page has none of); the root provides it. By default, nothing.
  */
 export const ANTES_DE_EMPILHAR = new InjectionToken<() => Promise<unknown>>('AntesDeEmpilhar', {
   providedIn: 'root',
@@ -30,8 +30,10 @@ export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
   setRoot(componente: Type<unknown>, params?: object | null): Promise<boolean>;
   insert(indice: number, componente: Type<unknown>, params?: object | null): Promise<boolean>;
-  getByIndex(indice: number): Promise<{ element?: HTMLElement } | undefined>;
+  getByIndex(indice: number): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
+  getLength(): Promise<number>;
   pop(): Promise<boolean>;
+  popTo(indice: number): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
@@ -41,8 +43,8 @@ export interface PilhaNavegacao {
  * skipped, so that its page is not created only to be thrown away.
  *
  * Every step completes with whether its page is now showing: a chunk that does not load (no
- * network on a first visit) or a skipped step gives false, never an error, and the app stays
- * on the page it was on.
+ * network before the app's files are kept on the phone) or a skipped step gives false, never an
+ * error, and the app stays on the page it was on.
  */
 @Injectable({ providedIn: 'root' })
 export class NavegacaoProvider {
@@ -134,6 +136,25 @@ export class NavegacaoProvider {
     await this.fila;
     if (!this.pilha || !(await this.pilha.canGoBack())) return false;
     return this.pilha.pop();
+  }
+
+  /**
+   * Back to the page of that name nearest the top, popping every page above it at once; false,
+   * with nothing popped, where the main stack holds none under the top.
+   */
+  async voltarPara(pagina: NomePagina): Promise<boolean> {
+    await this.fila;
+    const tipo = await this.carregar(pagina);
+    const pilha = this.pilha;
+    if (!pilha || !tipo) return false;
+    try {
+      for (let indice = (await pilha.getLength()) - 2; indice >= 0; indice--) {
+        if ((await pilha.getByIndex(indice))?.component === tipo) return await pilha.popTo(indice);
+      }
+    } catch {
+      // A stack that throws while looked at or changed stays as it was.
+    }
+    return false;
   }
 
   private agendar(

@@ -20,4 +20,8 @@ export type NomePagina =
   | 'AjudaCalculoNeutralizacaoResultadoPage'
   | 'AnalisesAnterioresCaSPage'
   | 'AnalisesAnterioresNeutralizacaoPage'
+  | 'AnalisesAnterioresPage'
+  | 'MeusTalhoesPage'
+  | 'TalhaoPage'
+  | 'ProximasAplicacoesPage'
   | 'PlanoAplicacaoPage';

@@ -35,10 +35,15 @@ beforeAll(() => {
   );
 });
 
+/** Presses the back button and waits until the press has done its step. */
 async function apertarVoltar(): Promise<void> {
-  document.dispatchEvent(new Event('backbutton'));
-  // The handlers run asynchronously; the dispatcher ignores presses until the one before is done.
-  await new Promise((ok) => setTimeout(ok, 0));
+  const antes = passos.length;
+  // The dispatcher ignores a press while the one before is still being handled, as on the phone:
+  // the press is made again until one is taken.
+  await vi.waitFor(() => {
+    if (passos.length === antes) document.dispatchEvent(new Event('backbutton'));
+    expect(passos.length).toBeGreaterThan(antes);
+  });
 }
 
 describe('o botão voltar do celular, no app nativo', () => {

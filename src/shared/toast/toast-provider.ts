@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
 const DURACAO_MS = 2000;
+/** A message that asks the farmer to do something stays long enough to be read and acted on. */
+export const DURACAO_PARA_AGIR_MS = 5000;
 
 /** The short message that is the app's only way to report a problem to the farmer. */
 @Injectable({ providedIn: 'root' })
@@ -20,10 +22,19 @@ export class ToastProvider {
 
   /** Shows the text alone for two seconds; returns at once. */
   mostrar(mensagem: string): void {
+    this.apresentar(mensagem, DURACAO_MS);
+  }
+
+  /** Shows a text that tells the farmer what to do next, alone, for five seconds; returns at once. */
+  mostrarParaAgir(mensagem: string): void {
+    this.apresentar(mensagem, DURACAO_PARA_AGIR_MS);
+  }
+
+  private apresentar(mensagem: string, duracaoMs: number): void {
     const posicao = this.posicaoLongeDaOrigem();
     import('./toast-ionic')
-      .then(({ apresentarToast }) => apresentarToast(mensagem, DURACAO_MS, posicao))
-      // Offline on a first visit the toast's chunk may not come: the message is then not shown.
+      .then(({ apresentarToast }) => apresentarToast(mensagem, duracaoMs, posicao))
+      // Offline before the app's files are kept, the toast's chunk may not come: no message then.
       .catch(() => undefined);
   }
 

@@ -1,7 +1,8 @@
 // What index.html shows before the app: the start screen, or on a first visit the welcome guide's
 // first slide, drawn from the HTML. Its inline script writes its choice on <html data-abertura>.
 
-import { espera } from '../shared/espera';
+import { espera } from '../../shared/espera';
+import type { JanelaAbertura } from './janela-abertura';
 
 const LIMITE_IMAGENS_MS = 1500;
 
@@ -16,7 +17,7 @@ export function primeiroSlideNaTela(): boolean {
  * stored holds undefined); null while it has read nothing, or when its read failed.
  */
 export function leituraDaAbertura(): Readonly<Record<string, unknown>> | null {
-  const lida: unknown = (window as { glebrixLeitura?: unknown }).glebrixLeitura;
+  const lida = (window as JanelaAbertura).glebrixLeitura;
   return typeof lida === 'object' && lida !== null ? (lida as Record<string, unknown>) : null;
 }
 
