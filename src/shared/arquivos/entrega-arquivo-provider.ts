@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { emAppNativo } from '../nativo';
+import { baixarArquivo } from './baixar-arquivo';
 
 /** How a file reaches the phone's share sheet: written to the app's cache, then shared by its address. */
 export type CompartilharArquivoNativo = (arquivo: {
@@ -26,9 +27,6 @@ export const COMPARTILHAR_ARQUIVO_NATIVO = new InjectionToken<CompartilharArquiv
       },
   },
 );
-
-// Long enough for the browser to have started the download from the address.
-const VIDA_ENDERECO_MS = 60_000;
 
 /** The file's contents in base64, as the phone's file plugin writes them. */
 async function emBase64(arquivo: Blob): Promise<string> {
@@ -62,24 +60,10 @@ export class EntregaArquivoProvider {
         );
         return true;
       }
-      this.baixar(arquivo, nome);
+      baixarArquivo(arquivo, nome, this.documento);
       return true;
     } catch {
       return false;
     }
-  }
-
-  private baixar(arquivo: Blob, nome: string): void {
-    const janela = this.documento.defaultView;
-    const endereco = URL.createObjectURL(arquivo);
-    const link = this.documento.createElement('a');
-    link.href = endereco;
-    link.download = nome;
-    link.rel = 'noopener';
-    link.hidden = true;
-    this.documento.body.append(link);
-    link.click();
-    link.remove();
-    (janela ?? globalThis).setTimeout(() => URL.revokeObjectURL(endereco), VIDA_ENDERECO_MS);
   }
 }
