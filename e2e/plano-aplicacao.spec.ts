@@ -24,6 +24,8 @@ import {
 import { lerRegistro } from './apoio/armazenamento';
 
 const linhas = (...partes: string[]) => partes.join('\n');
+/** The fixed space that holds a number to its unit, so that a chat never parts them. */
+const _ = '\u00a0';
 const semEspacoFixo = (textos: string[]) => textos.map((t) => t.replaceAll('\u00a0', ' '));
 const LINK = 'https://api.whatsapp.com/send?phone=5511987654321&text=';
 
@@ -123,13 +125,13 @@ test('um plano da dose única, salvo num talhão novo: quantidades, sacos, custo
       '*Glebrix: plano de aplicação de VertoMix*',
       'Análise de 22/12/2026 (cálcio e enxofre)',
       'Talhão: Beira Rio',
-      'Área: 25 ha',
+      `Área: 25${_}ha`,
       'Aplicação: Dose única a lanço',
-      'Preço: R$ 1.200,00 por tonelada',
+      `Preço: R$${_}1.200,00 por tonelada`,
       '',
-      '1ª aplicação, a lanço: 500 kg/ha',
-      '• 12.500 kg (12,5 t), 250 sacos de 50 kg',
-      '• Custo: R$ 600,00/ha, R$ 15.000,00 na área',
+      `1ª aplicação, a lanço: 500${_}kg/ha`,
+      `• 12.500${_}kg (12,5${_}t), 250${_}sacos de 50${_}kg`,
+      `• Custo: R$${_}600,00/ha, R$${_}15.000,00 na área`,
       '• Data: 22/12/2026',
       '',
       'Valores calculados pelo aplicativo Glebrix.',
@@ -274,28 +276,28 @@ test('um plano de uma opção parcelada, em alqueires, com preço por saco e dat
       '*Glebrix: plano de aplicação de VertoMix*',
       'Análise de 22/12/2026 (neutralização de alumínio)',
       'Talhão: Baixada',
-      'Área: 10 alqueires paulistas (24,2 ha)',
+      `Área: 10${_}alqueires paulistas (24,2${_}ha)`,
       'Aplicação: Parcelada, opção 1',
-      'Preço: R$ 45,90 por saco de 40 kg',
+      `Preço: R$${_}45,90 por saco de 40${_}kg`,
       '',
-      '1ª aplicação, a lanço: 200 kg/ha',
-      '• 4.840 kg (4,84 t), 121 sacos de 40 kg',
-      '• Custo: R$ 229,50/ha, R$ 5.553,90 na área',
+      `1ª aplicação, a lanço: 200${_}kg/ha`,
+      `• 4.840${_}kg (4,84${_}t), 121${_}sacos de 40${_}kg`,
+      `• Custo: R$${_}229,50/ha, R$${_}5.553,90 na área`,
       '• Data: 22/12/2026',
       '',
-      '2ª aplicação, a lanço: 250 kg/ha',
-      '• 6.050 kg (6,05 t), 152 sacos de 40 kg',
-      '• Custo: R$ 286,88/ha, R$ 6.976,80 na área',
+      `2ª aplicação, a lanço: 250${_}kg/ha`,
+      `• 6.050${_}kg (6,05${_}t), 152${_}sacos de 40${_}kg`,
+      `• Custo: R$${_}286,88/ha, R$${_}6.976,80 na área`,
       '• Data: 10/01/2027',
       '',
-      '3ª aplicação, a lanço: 300 kg/ha',
-      '• 7.260 kg (7,26 t), 182 sacos de 40 kg',
-      '• Custo: R$ 344,25/ha, R$ 8.353,80 na área',
+      `3ª aplicação, a lanço: 300${_}kg/ha`,
+      `• 7.260${_}kg (7,26${_}t), 182${_}sacos de 40${_}kg`,
+      `• Custo: R$${_}344,25/ha, R$${_}8.353,80 na área`,
       '• Data: 01/02/2027',
       '',
-      'Total: 750 kg/ha',
-      '• 18.150 kg (18,15 t), 455 sacos de 40 kg',
-      '• Custo: R$ 860,63/ha, R$ 20.884,50 na área',
+      `Total: 750${_}kg/ha`,
+      `• 18.150${_}kg (18,15${_}t), 455${_}sacos de 40${_}kg`,
+      `• Custo: R$${_}860,63/ha, R$${_}20.884,50 na área`,
       '',
       'Valores calculados pelo aplicativo Glebrix.',
     ),
@@ -389,7 +391,7 @@ test('a dose única nos dois lugares: o plano na linha', async ({ page }) => {
     ['Aplicação na linha', '100 kg/ha', 'Quantidade: 1.250 kg (1,25 t)', 'Sacos: 25 sacos de 50 kg'],
   ]);
   const texto = await compartilhado(plano);
-  expect(texto).toContain('Aplicação: Dose única na linha\n\n1ª aplicação, na linha: 100 kg/ha');
+  expect(texto).toContain(`Aplicação: Dose única na linha\n\n1ª aplicação, na linha: 100${_}kg/ha`);
   // No field chosen yet: the text has none, and keeping the plan asks for one.
   expect(texto).not.toContain('Talhão');
 });
