@@ -59,6 +59,7 @@ import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-compo
 import { CompartilharProvider } from '../../shared/compartilhar/compartilhar-provider';
 import { LembretesProvider } from '../../shared/lembretes/lembretes-provider';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
+import '../../shared/icones/icones-plano';
 import { RelatorioPdfProvider } from '../../shared/relatorio/relatorio-pdf-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { PreferenciasPlanoProvider } from '../../storage/preferencias-plano-provider';
