@@ -5,7 +5,7 @@ import { capturar, enviados } from './apoio/compartilhar';
 import { paginaPronta } from './apoio/espera';
 import { aberturas, abrirComCliente, expect, test } from './apoio/fixtures';
 import { abrirLista, AGORA, historicoGravado, LISTA_NEUTRALIZACAO } from './apoio/historico';
-import { escolherNoMenu, paginaNoTopo } from './apoio/navegacao';
+import { escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 import { abrirNeutralizacao, calcular, ENTRADA, RESULTADO } from './apoio/neutralizacao';
 import {
   campo,
@@ -22,6 +22,14 @@ import {
   textoDoPdf,
 } from './apoio/plano';
 import { lerRegistro } from './apoio/armazenamento';
+import {
+  abrirMeusTalhoes,
+  abrirProximas,
+  abrirTalhao,
+  lerAgenda,
+  lerPlanos,
+  lerTalhoes,
+} from './apoio/talhoes';
 
 const linhas = (...partes: string[]) => partes.join('\n');
 /** The fixed space that holds a number to its unit, so that a chat never parts them. */
@@ -200,6 +208,27 @@ test('um plano da dose única, salvo num talhão novo: quantidades, sacos, custo
   expect(
     pedidos.map((p) => p.url()).filter((url) => !url.startsWith(origem) && !/^(data|blob):/.test(url)),
   ).toEqual([]);
+
+  // The app opened again: the new field is in the list, and its page shows the plan.
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  const lista = await abrirMeusTalhoes(page);
+  expect(await lerTalhoes(lista)).toEqual([
+    {
+      nome: 'Beira Rio',
+      area: '25 ha',
+      ultima: 'Última análise: 22/12/2026. Saturação de cálcio 25% (Baixo), enxofre Regular',
+    },
+  ]);
+  const talhao = await abrirTalhao(page, 'Beira Rio');
+  expect(await lerPlanos(talhao)).toEqual([
+    [
+      'Dose única a lanço',
+      'Análise de 22/12/2026 · 25 ha',
+      '1ª aplicação, a lanço: 500 kg/ha 12,5 t (250 sacos de 50 kg) Data: 22/12/2026',
+      'Custo na área: R$ 15.000,00',
+    ],
+  ]);
 });
 
 test('um plano de uma opção parcelada, em alqueires, com preço por saco e datas em ordem; o talhão volta noutro plano', async ({
@@ -345,6 +374,41 @@ test('um plano de uma opção parcelada, em alqueires, com preço por saco e dat
   ]);
   // Both keep the same analysis, the one kept in the list.
   expect(new Set(planos.map((p) => p.analise.id)).size).toBe(1);
+
+  // Opened again: the field's page shows both plans, newest first, and the coming applications
+  // list every date set.
+  await page.reload();
+  await expect(page.locator('page-calculo-ca-s-laudo')).toBeVisible();
+  await abrirMeusTalhoes(page);
+  const talhaoPage = await abrirTalhao(page, 'Baixada');
+  expect(await lerPlanos(talhaoPage)).toEqual([
+    [
+      'Parcelada, opção 3',
+      'Análise de 22/12/2026 · 10 alqueires paulistas (24,2 ha)',
+      '1ª aplicação, a lanço: 350 kg/ha 8,47 t (212 sacos de 40 kg) Data: 22/12/2026',
+      '2ª aplicação, a lanço: 400 kg/ha 9,68 t (242 sacos de 40 kg) Data: a definir',
+      'Total: 18,15 t (454 sacos de 40 kg)',
+      'Custo na área: R$ 20.838,60',
+    ],
+    [
+      'Parcelada, opção 1',
+      'Análise de 22/12/2026 · 10 alqueires paulistas (24,2 ha)',
+      '1ª aplicação, a lanço: 200 kg/ha 4,84 t (121 sacos de 40 kg) Data: 22/12/2026',
+      '2ª aplicação, a lanço: 250 kg/ha 6,05 t (152 sacos de 40 kg) Data: 10/01/2027',
+      '3ª aplicação, a lanço: 300 kg/ha 7,26 t (182 sacos de 40 kg) Data: 01/02/2027',
+      'Total: 18,15 t (455 sacos de 40 kg)',
+      'Custo na área: R$ 20.884,50',
+    ],
+  ]);
+  await talhaoPage.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => pilha(page)).toEqual(['page-meus-talhoes']);
+  const baixada = (dose: string, quantidade: string) => ['Talhão Baixada', dose, quantidade];
+  expect(await lerAgenda(await abrirProximas(page))).toEqual([
+    ['22/12/2026 Hoje', ...baixada('1ª aplicação, a lanço: 350 kg/ha', '8,47 t (212 sacos de 40 kg)')],
+    ['22/12/2026 Hoje', ...baixada('1ª aplicação, a lanço: 200 kg/ha', '4,84 t (121 sacos de 40 kg)')],
+    ['10/01/2027', ...baixada('2ª aplicação, a lanço: 250 kg/ha', '6,05 t (152 sacos de 40 kg)')],
+    ['01/02/2027', ...baixada('3ª aplicação, a lanço: 300 kg/ha', '7,26 t (182 sacos de 40 kg)')],
+  ]);
 });
 
 test.describe('um resultado sem dose não oferece plano', () => {

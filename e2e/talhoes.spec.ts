@@ -15,6 +15,7 @@ import {
   ANALISE_MARCO,
   aplicacao,
   gravados,
+  lerPlanos,
   lerTalhoes,
   MEUS_TALHOES,
   plano,
@@ -42,17 +43,6 @@ async function lerAnalises(pagina: Locator): Promise<string[][]> {
         ['.quando', '.resumo', '.laudo'].map((s) =>
           (item.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(),
         ),
-      ),
-    );
-}
-
-/** Each plan of a field's page, its lines as the farmer reads them. */
-async function lerPlanos(pagina: Locator): Promise<string[][]> {
-  return pagina
-    .locator('.plano')
-    .evaluateAll((planos) =>
-      planos.map((p) =>
-        [...p.querySelectorAll<HTMLElement>('p, li')].map((l) => l.innerText.replace(/\s+/g, ' ').trim()),
       ),
     );
 }

@@ -175,3 +175,14 @@ export async function lerAgenda(pagina: Locator): Promise<string[][]> {
 export async function talhoesGravados(page: Page): Promise<{ versao: number; talhoes: TalhaoSemeado[] }> {
   return (await lerRegistro(page, CHAVE_TALHOES)) as { versao: number; talhoes: TalhaoSemeado[] };
 }
+
+/** Each plan of a field's page, its lines as the farmer reads them. */
+export async function lerPlanos(pagina: Locator): Promise<string[][]> {
+  return pagina
+    .locator('.plano')
+    .evaluateAll((planos) =>
+      planos.map((p) =>
+        [...p.querySelectorAll<HTMLElement>('p, li')].map((l) => l.innerText.replace(/\s+/g, ' ').trim()),
+      ),
+    );
+}
