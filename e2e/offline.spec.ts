@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 import { abrirCadastro, campos, MENSAGENS, preencher, toast } from './apoio/cadastro';
 import {
@@ -23,6 +24,7 @@ import {
   lerAgenda,
   talhoesGravados,
 } from './apoio/talhoes';
+import { digitar, lerCartoes, planejar, textoDoPdf } from './apoio/plano';
 
 // The app's own service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -184,6 +186,34 @@ test('sem rede, depois de uma visita, os talhões, o gráfico e as próximas apl
     .click();
   await expect.poll(async () => (await lerAgenda(proximas))[0][0]).toBe('21/12/2026 Atrasada');
   expect((await talhoesGravados(page)).talhoes[0].planos[0].aplicacoes[0].feita).toBe(true);
+});
+
+test('sem rede, depois de uma visita, o plano de um resultado se faz, se salva e dá o relatório', async ({
+  page,
+  context,
+}) => {
+  await page.clock.setFixedTime(AGORA);
+  await entradaSemRede(page, context);
+  const tabs = await analisar(page, LAUDO);
+  await escolherAba(tabs, 'recomendacao');
+  const plano = await planejar(paginaDaAba(tabs, 'recomendacao'));
+  await digitar(plano, 'Nome do novo talhão', 'Beira Rio');
+  await digitar(plano, 'Área', '25');
+  expect((await lerCartoes(plano))[0].map((t) => t.replaceAll('\u00a0', ' '))).toEqual([
+    'Aplicação a lanço',
+    '500 kg/ha',
+    'Quantidade: 12.500 kg (12,5 t)',
+    'Sacos: 250 sacos de 50 kg',
+  ]);
+  await plano.getByRole('button', { name: 'Salvar no talhão' }).click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Plano salvo no talhão Beira Rio.');
+  expect((await talhoesGravados(page)).talhoes.map((t) => t.nome)).toEqual(['Beira Rio']);
+
+  // The PDF library's own file came from the worker too.
+  const baixado = page.waitForEvent('download');
+  await plano.getByRole('button', { name: 'Baixar relatório (PDF)' }).click();
+  const pdf = await readFile(await (await baixado).path());
+  expect(textoDoPdf(pdf)).toContain('12.500 kg (12,5 t)');
 });
 
 test('sem rede o cadastro diz que falhou e guarda o formulário', async ({
