@@ -1,18 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Figura } from '../rules';
-import {
-  type AnaliseGuardada,
-  type Calculadora,
-  daCalculadora,
-  type FigurasCaS,
-  type FigurasNeutralizacao,
-  juntarAnalise,
-  lerHistorico,
-  novaAnalise,
-  removerAnalise,
-  removerDaCalculadora,
-  restaurarAnalise,
-} from './historico-analises';
+import type { AnaliseGuardada, Calculadora, FigurasCaS, FigurasNeutralizacao } from './historico-analises';
+import * as historico from './historico-analises';
 import { LocalStorageProvider } from './local-storage-provider';
 
 /** A kept analysis of the calculator given. */
@@ -47,7 +36,7 @@ export class HistoricoAnalisesProvider {
     figuras: Record<string, Figura>,
     data = new Date(),
   ): AnaliseGuardada | undefined {
-    const nova = novaAnalise(calculadora, figuras, data);
+    const nova = historico.novaAnalise(calculadora, figuras, data);
     if (nova) this.guardarAnalise(nova);
     return nova;
   }
@@ -55,7 +44,7 @@ export class HistoricoAnalisesProvider {
   /** Keeps an analysis made by `novaAnalise`; returns at once, and never throws. */
   guardarAnalise(analise: AnaliseGuardada): void {
     try {
-      void this.mudar((analises) => juntarAnalise(analises, analise)).catch(() => undefined);
+      void this.mudar((analises) => historico.juntarAnalise(analises, analise)).catch(() => undefined);
     } catch {
       // A store that cannot even be asked: nothing is kept.
     }
@@ -64,7 +53,7 @@ export class HistoricoAnalisesProvider {
   /** The calculator's kept analyses, newest first; none when the store cannot be read. */
   buscar<C extends Calculadora>(calculadora: C): Promise<AnaliseDe<C>[]> {
     return this.armazenamento.buscarHistoricoAnalises().then(
-      (gravado) => daCalculadora(lerHistorico(gravado), calculadora) as AnaliseDe<C>[],
+      (gravado) => historico.daCalculadora(historico.lerHistorico(gravado), calculadora) as AnaliseDe<C>[],
       () => [],
     );
   }
@@ -72,14 +61,14 @@ export class HistoricoAnalisesProvider {
   /** The kept analyses of the calculators given, newest first, in one list; none when the store cannot be read. */
   buscarDe(calculadoras: readonly Calculadora[]): Promise<AnaliseGuardada[]> {
     return this.armazenamento.buscarHistoricoAnalises().then(
-      (gravado) => lerHistorico(gravado).filter((a) => calculadoras.includes(a.calculadora)),
+      (gravado) => historico.lerHistorico(gravado).filter((a) => calculadoras.includes(a.calculadora)),
       () => [],
     );
   }
 
   /** Deletes one analysis; completes once written (or failed). */
   excluir(id: string): Promise<void> {
-    return this.mudar((analises) => removerAnalise(analises, id)).catch(() => undefined);
+    return this.mudar((analises) => historico.removerAnalise(analises, id)).catch(() => undefined);
   }
 
   /**
@@ -87,20 +76,25 @@ export class HistoricoAnalisesProvider {
    * if that one is still kept; completes once written (or failed).
    */
   restaurar(analise: AnaliseGuardada, seguinte?: string): Promise<void> {
-    return this.mudar((analises) => restaurarAnalise(analises, analise, seguinte)).catch(() => undefined);
+    return this.mudar((analises) => historico.restaurarAnalise(analises, analise, seguinte)).catch(
+      () => undefined,
+    );
   }
 
   /** Deletes every analysis of the calculators given, in one write; the other calculator's stay. */
   limpar(...calculadoras: Calculadora[]): Promise<void> {
     return this.mudar((analises) =>
-      calculadoras.reduce((restantes, calculadora) => removerDaCalculadora(restantes, calculadora), analises),
+      calculadoras.reduce(
+        (restantes, calculadora) => historico.removerDaCalculadora(restantes, calculadora),
+        analises,
+      ),
     ).catch(() => undefined);
   }
 
   private mudar(mudanca: (analises: AnaliseGuardada[]) => AnaliseGuardada[]): Promise<void> {
     // A record of another shape reads as none and is written over.
     return this.armazenamento.mudarHistoricoAnalises((gravado) => ({
-      analises: mudanca(lerHistorico(gravado)),
+      analises: mudanca(historico.lerHistorico(gravado)),
     }));
   }
 }

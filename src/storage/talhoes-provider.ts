@@ -1,20 +1,16 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { effect, inject, Injectable, signal, untracked } from '@angular/core';
 import { LocalStorageProvider } from './local-storage-provider';
 import { novoId } from './novo-id';
+import type { AreaTalhao, Mudanca, NovoPlano, PlanoGuardado, Talhao } from './talhoes';
 import {
   alterarTalhao,
-  type AreaTalhao,
   criarTalhao,
   gravarTalhoes,
   guardarPlano,
   lerTalhoes,
-  type Mudanca,
   mudarAplicacao,
-  type NovoPlano,
-  type PlanoGuardado,
   removerPlano,
   removerTalhao,
-  type Talhao,
 } from './talhoes';
 
 export const ERRO_GRAVACAO = 'Não foi possível salvar no aparelho. Tente de novo.';
@@ -34,6 +30,17 @@ export class TalhoesProvider {
   private readonly escritas = signal(0);
   /** Counts the changes written: what shows the fields reads them again when it moves. */
   readonly alteracoes = this.escritas.asReadonly();
+
+  /**
+   * Hands the fields to `aoLer` now and again after every change kept, this screen's own or
+   * another's, for as long as the screen that calls it while it is built lives.
+   */
+  acompanhar(aoLer: (talhoes: Talhao[]) => void): void {
+    effect(() => {
+      this.escritas();
+      untracked(() => void this.buscar().then(aoLer));
+    });
+  }
 
   /** The fields, newest first; none when the store cannot be read or holds another shape. */
   buscar(): Promise<Talhao[]> {

@@ -1,13 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { computed, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AvisosCampoComponent } from '../../shared/avisos/avisos-campo-component';
 import { ConversaoMmolc } from '../../shared/avisos/conversao-mmolc';

@@ -1,14 +1,5 @@
-import {
-  afterRenderEffect,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  ElementRef,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterRenderEffect, computed, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
 import type { EvolucaoTalhao } from '../../rules/evolucao-talhao';
 import { textosGrafico } from './descricao-talhoes';
 

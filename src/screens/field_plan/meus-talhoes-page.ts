@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,16 +28,10 @@ export class MeusTalhoesPage {
   protected readonly itens = signal<ItemTalhao[] | undefined>(undefined);
 
   constructor() {
-    // Read again after every change kept: back from a field renamed or deleted, the list has it.
-    effect(() => {
-      this.talhoes.alteracoes();
-      untracked(() => void this.ler());
-    });
-  }
-
-  private async ler(): Promise<void> {
-    const talhoes = await this.talhoes.buscar();
-    this.itens.set(talhoes.map((talhao) => itemTalhao(talhao, this.recomendacaoProvider)));
+    // Back from a field renamed or deleted, the list has it.
+    this.talhoes.acompanhar((talhoes) =>
+      this.itens.set(talhoes.map((talhao) => itemTalhao(talhao, this.recomendacaoProvider))),
+    );
   }
 
   protected abrir(item: ItemTalhao): void {

@@ -3,29 +3,18 @@ import { diaDe } from '../../rules/datas-aplicacao';
 import { LembretesProvider } from '../../shared/lembretes/lembretes-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { ARMAZENAMENTO_DISPOSITIVO } from '../../storage/armazenamento-dispositivo';
-import type { NovoPlano } from '../../storage/talhoes';
 import { TalhoesProvider } from '../../storage/talhoes-provider';
 import { ArmazenamentoFalso } from '../../testing/armazenamento-falso';
 import { lembretesGravados } from '../../testing/lembretes-gravados';
 import { ProximasAplicacoesPage } from './proximas-aplicacoes-page';
+import { planoDeExemplo } from '../../testing/plano-de-exemplo';
 
 const dia = (dias: number) => diaDe(new Date(Date.now() + dias * 86_400_000));
 
-const PLANO: NovoPlano = {
-  analise: {
-    id: 'a1',
-    data: '2026-12-01T13:00:00.000Z',
-    calculadora: 'neutralizacao',
-    figuras: { aluminio: '0.36' },
-  },
-  escolha: { tipo: 'parcelada', opcao: 1 },
-  area: { valor: 25, unidade: 'ha' },
-  saco: 50,
-  aplicacoes: [
-    { kgHa: 150, forma: 'lanco', data: dia(-1), feita: false },
-    { kgHa: 400, forma: 'lanco', data: dia(10), feita: false },
-  ],
-};
+const PLANO = planoDeExemplo({ tipo: 'parcelada', opcao: 1 }, [
+  { kgHa: 150, forma: 'lanco', data: dia(-1), feita: false },
+  { kgHa: 400, forma: 'lanco', data: dia(10), feita: false },
+]);
 
 interface Pagina {
   itens(): { chave: string }[] | undefined;

@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -106,16 +98,10 @@ export class ProximasAplicacoesPage {
   protected readonly anuncio = signal('');
 
   constructor() {
-    // Read again after every change kept: a date moved goes to its new place in the list.
-    effect(() => {
-      this.talhoes.alteracoes();
-      untracked(() => void this.ler());
-    });
-  }
-
-  private async ler(): Promise<void> {
-    const talhoes = await this.talhoes.buscar();
-    this.itens.set(agendaDeAplicacoes(talhoes, new Date()).map(itemAgenda));
+    // A date moved goes to its new place in the list.
+    this.talhoes.acompanhar((talhoes) =>
+      this.itens.set(agendaDeAplicacoes(talhoes, new Date()).map(itemAgenda)),
+    );
   }
 
   protected async marcar(item: ItemAgenda, feita: boolean): Promise<void> {

@@ -4,24 +4,15 @@ import { LembretesProvider } from '../../shared/lembretes/lembretes-provider';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';
 import { ARMAZENAMENTO_DISPOSITIVO } from '../../storage/armazenamento-dispositivo';
-import type { NovoPlano } from '../../storage/talhoes';
 import { TalhoesProvider } from '../../storage/talhoes-provider';
 import { ArmazenamentoFalso } from '../../testing/armazenamento-falso';
 import { lembretesGravados } from '../../testing/lembretes-gravados';
 import { TalhaoPage } from './talhao-page';
+import { planoDeExemplo } from '../../testing/plano-de-exemplo';
 
-const PLANO: NovoPlano = {
-  analise: {
-    id: 'a1',
-    data: '2026-12-01T13:00:00.000Z',
-    calculadora: 'neutralizacao',
-    figuras: { aluminio: '0.36' },
-  },
-  escolha: { tipo: 'unica' },
-  area: { valor: 25, unidade: 'ha' },
-  saco: 50,
-  aplicacoes: [{ kgHa: 500, forma: 'lanco', data: '2027-01-10', feita: false }],
-};
+const PLANO = planoDeExemplo({ tipo: 'unica' }, [
+  { kgHa: 500, forma: 'lanco', data: '2027-01-10', feita: false },
+]);
 
 interface Pagina {
   talhao(): { planos: { id: string }[] } | undefined;

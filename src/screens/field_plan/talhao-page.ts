@@ -3,11 +3,9 @@ import {
   Component,
   computed,
   DestroyRef,
-  effect,
   inject,
   input,
   signal,
-  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -137,18 +135,11 @@ export class TalhaoPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.saida.abort());
-    // Read again after every change kept, this page's own or another's.
-    effect(() => {
-      this.talhoes.alteracoes();
-      untracked(() => void this.ler());
+    this.talhoes.acompanhar((talhoes) => {
+      const id = this.talhaoId();
+      this.talhao.set(talhoes.find((talhao) => talhao.id === id));
+      this.lido.set(true);
     });
-  }
-
-  private async ler(): Promise<void> {
-    const id = this.talhaoId();
-    const talhoes = await this.talhoes.buscar();
-    this.talhao.set(talhoes.find((talhao) => talhao.id === id));
-    this.lido.set(true);
   }
 
   protected verAnalise(item: ItemAnalise): void {

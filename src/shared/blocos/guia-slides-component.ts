@@ -1,7 +1,6 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
   computed,
   DestroyRef,
   ElementRef,

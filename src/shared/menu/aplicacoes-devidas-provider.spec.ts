@@ -3,29 +3,18 @@ import { ArmazenamentoFalso } from '../../testing/armazenamento-falso';
 import { ARMAZENAMENTO_DISPOSITIVO } from '../../storage/armazenamento-dispositivo';
 import { diaDe } from '../../rules/datas-aplicacao';
 import { TalhoesProvider } from '../../storage/talhoes-provider';
-import type { NovoPlano } from '../../storage/talhoes';
 import { AplicacoesDevidasProvider } from './aplicacoes-devidas-provider';
+import { planoDeExemplo } from '../../testing/plano-de-exemplo';
 
 const hoje = diaDe(new Date());
 const ontem = diaDe(new Date(Date.now() - 86_400_000));
 const amanha = diaDe(new Date(Date.now() + 86_400_000));
 
-const PLANO: NovoPlano = {
-  analise: {
-    id: 'a1',
-    data: '2026-12-01T13:00:00.000Z',
-    calculadora: 'neutralizacao',
-    figuras: { aluminio: '0.36' },
-  },
-  escolha: { tipo: 'parcelada', opcao: 1 },
-  area: { valor: 25, unidade: 'ha' },
-  saco: 50,
-  aplicacoes: [
-    { kgHa: 150, forma: 'lanco', data: ontem, feita: false },
-    { kgHa: 400, forma: 'lanco', data: hoje, feita: false },
-    { kgHa: 100, forma: 'lanco', data: amanha, feita: false },
-  ],
-};
+const PLANO = planoDeExemplo({ tipo: 'parcelada', opcao: 1 }, [
+  { kgHa: 150, forma: 'lanco', data: ontem, feita: false },
+  { kgHa: 400, forma: 'lanco', data: hoje, feita: false },
+  { kgHa: 100, forma: 'lanco', data: amanha, feita: false },
+]);
 
 function montar() {
   const banco = new ArmazenamentoFalso();

@@ -1,16 +1,14 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import {
   afterRenderEffect,
-  ChangeDetectionStrategy,
-  Component,
+  effect,
+  signal,
+  untracked,
   ElementRef,
   inject,
   input,
   output,
-  signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
-  effect,
-  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
