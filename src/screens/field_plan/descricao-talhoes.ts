@@ -6,7 +6,7 @@ import {
 } from '../../rules';
 import { resultadoCaS } from '../../rules/resultado-ca-s';
 import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
-import { ordinalFeminino } from '../../rules/texto-brasileiro';
+import { dinheiroBrasileiro, ESPACO_FIXO, ordinalFeminino } from '../../rules/texto-brasileiro';
 import { textoArea } from '../../rules/talhao';
 import {
   nomeEscolha,
@@ -17,7 +17,6 @@ import {
   textoSacos,
   textoToneladas,
 } from '../../rules/texto-plano';
-import { dinheiroBrasileiro } from '../../rules/texto-brasileiro';
 import type { FigurasPlano, SacoKg } from '../../rules/plano-aplicacao';
 import type { FormaAplicacao } from '../../rules/resultado';
 import { descreverAnalise } from '../../shared/historico/descricao-analise';
@@ -46,7 +45,7 @@ export function resumoDaAnalise(analise: AnaliseGuardada, provider: Recomendacao
   }
   const { nivel } = resultadoNeutralizacao(laudoNeutralizacao(analise.figuras.aluminio), provider);
   const nome = (Object.keys(NOMES_NIVEL_ALUMINIO) as (keyof NivelAluminio)[]).find((n) => nivel[n]);
-  const figura = `Alumínio ${figuraBrasileira(analise.figuras.aluminio)} cmolc/dm³`;
+  const figura = `Alumínio ${figuraBrasileira(analise.figuras.aluminio)}${ESPACO_FIXO}cmolc/dm³`;
   return nome ? `${figura} (${NOMES_NIVEL_ALUMINIO[nome]})` : figura;
 }
 

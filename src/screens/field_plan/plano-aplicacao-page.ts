@@ -26,6 +26,7 @@ import {
   datasIniciais,
   diaDe,
   dinheiroBrasileiro,
+  ESPACO_FIXO,
   isDia,
   isSacoKg,
   isUnidadeArea,
@@ -79,10 +80,10 @@ export const MENSAGEM_RELATORIO_FALHOU = 'Não foi possível gerar o relatório.
 export const MENSAGEM_JA_SALVO = 'Este plano já está salvo neste talhão.';
 
 const NOMES_SACO: Readonly<Record<SacoKg, string>> = {
-  25: 'Saco de 25 kg',
-  40: 'Saco de 40 kg',
-  50: 'Saco de 50 kg',
-  1000: 'Big bag de 1.000 kg',
+  25: `Saco de 25${ESPACO_FIXO}kg`,
+  40: `Saco de 40${ESPACO_FIXO}kg`,
+  50: `Saco de 50${ESPACO_FIXO}kg`,
+  1000: `Big bag de 1.000${ESPACO_FIXO}kg`,
 };
 
 /** One application as the page shows it: its title, its dose, its figures for the area and its date. */

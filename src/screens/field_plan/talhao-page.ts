@@ -128,6 +128,15 @@ export class TalhaoPage {
     );
   });
 
+  /**
+   * A result in few words, parted after its unit's slash: with large letters on a narrow phone
+   * "cmolc/dm³" may go on after its slash, and its number never leaves it.
+   */
+  protected naBarra(texto: string): readonly [string, string] {
+    const barra = texto.indexOf('/') + 1;
+    return barra > 0 ? [texto.slice(0, barra), texto.slice(barra)] : [texto, ''];
+  }
+
   protected readonly planos = computed<ItemPlano[]>(() => {
     const talhao = this.talhao();
     return talhao ? talhao.planos.map((plano) => itemPlano(talhao, plano)) : [];
