@@ -32,6 +32,12 @@ const NOMES_NIVEL_ALUMINIO: Readonly<Record<keyof NivelAluminio, string>> = {
   recomendado: 'neutralização recomendada',
 };
 
+/** The aluminium's level in a few words, "neutralização recomendada"; none when no level holds. */
+export function nomeNivelAluminio(nivel: NivelAluminio): string | undefined {
+  const nome = (Object.keys(NOMES_NIVEL_ALUMINIO) as (keyof NivelAluminio)[]).find((n) => nivel[n]);
+  return nome && NOMES_NIVEL_ALUMINIO[nome];
+}
+
 const laudoNeutralizacao = (aluminio: string): LaudoNeutralizacao => ({ aluminio, vertomix: VERTOMIX });
 
 /** An analysis's result in a few words: where the soil stood. */
@@ -44,9 +50,9 @@ export function resumoDaAnalise(analise: AnaliseGuardada, provider: Recomendacao
     return `${saturacao}, enxofre ${enxofre.nomeNivel}`;
   }
   const { nivel } = resultadoNeutralizacao(laudoNeutralizacao(analise.figuras.aluminio), provider);
-  const nome = (Object.keys(NOMES_NIVEL_ALUMINIO) as (keyof NivelAluminio)[]).find((n) => nivel[n]);
+  const nome = nomeNivelAluminio(nivel);
   const figura = `Alumínio ${figuraBrasileira(analise.figuras.aluminio)}${ESPACO_FIXO}cmolc/dm³`;
-  return nome ? `${figura} (${NOMES_NIVEL_ALUMINIO[nome]})` : figura;
+  return nome ? `${figura} (${nome})` : figura;
 }
 
 /** "Análise de 22/12/2026": an analysis by its day on the phone's clock. */

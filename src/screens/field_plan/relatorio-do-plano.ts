@@ -1,22 +1,15 @@
-import type { NivelAluminio, PlanoDescrito } from '../../rules';
+import type { PlanoDescrito } from '../../rules';
 import { figuraBrasileira, numeroBrasileiro } from '../../shared/formatos/formato-brasileiro';
 import type { DadosRelatorio } from '../../shared/relatorio/relatorio-pdf-provider';
+import { nomeNivelAluminio } from './descricao-talhoes';
 import type { OrigemPlano } from './origem-plano';
-
-/** The aluminium's level as the report names it. */
-const NOMES_NIVEL_ALUMINIO: Readonly<Record<keyof NivelAluminio, string>> = {
-  altaConcentracao: 'Alta concentração',
-  naoRecomendado: 'Sem alumínio a neutralizar',
-  recomendado: 'Neutralização recomendada',
-};
 
 function niveis(origem: OrigemPlano): DadosRelatorio['niveis'] {
   const { resultado } = origem;
   if (resultado.calculadora === 'neutralizacao') {
-    const nivel = (Object.keys(NOMES_NIVEL_ALUMINIO) as (keyof NivelAluminio)[]).find(
-      (chave) => resultado.nivel[chave],
-    );
-    return nivel ? [{ rotulo: 'Alumínio', valor: NOMES_NIVEL_ALUMINIO[nivel] }] : [];
+    const nome = nomeNivelAluminio(resultado.nivel);
+    // A line of its own in the report: it starts with a capital.
+    return nome ? [{ rotulo: 'Alumínio', valor: nome[0].toUpperCase() + nome.slice(1) }] : [];
   }
   const { calcio, enxofre } = resultado;
   return [
