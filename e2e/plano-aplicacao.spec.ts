@@ -4,7 +4,14 @@ import { analisar, escolherAba, paginaDaAba, toast, type Laudo } from './apoio/c
 import { capturar, enviados } from './apoio/compartilhar';
 import { paginaPronta } from './apoio/espera';
 import { aberturas, abrirComCliente, expect, test } from './apoio/fixtures';
-import { abrirLista, AGORA, historicoGravado, LISTA_NEUTRALIZACAO } from './apoio/historico';
+import {
+  abrirComHistorico,
+  abrirLista,
+  AGORA,
+  analiseNeutralizacao,
+  historicoGravado,
+  LISTA_NEUTRALIZACAO,
+} from './apoio/historico';
 import { escolherNoMenu, paginaNoTopo, pilha } from './apoio/navegacao';
 import { abrirNeutralizacao, calcular, ENTRADA, RESULTADO } from './apoio/neutralizacao';
 import {
@@ -18,6 +25,7 @@ import {
   lerOfertas,
   mensagemDoCampo,
   planejar,
+  PLANO,
   talhoesGravados,
   textoDoPdf,
 } from './apoio/plano';
@@ -128,7 +136,8 @@ test('um plano da dose única, salvo num talhão novo: quantidades, sacos, custo
   expect(cartoes[0][2]).toBe('Quantidade: 12.500\u00a0kg (12,5\u00a0t)');
   await expect(campoData(plano, 0)).toHaveValue('2026-12-22');
 
-  expect(await compartilhado(plano)).toBe(
+  const texto1 = await compartilhado(plano);
+  expect(texto1).toBe(
     linhas(
       '*Glebrix: plano de aplicação de VertoMix*',
       'Análise de 22/12/2026 (cálcio e enxofre)',
@@ -229,6 +238,16 @@ test('um plano da dose única, salvo num talhão novo: quantidades, sacos, custo
       'Custo na área: R$ 15.000,00',
     ],
   ]);
+
+  // The kept plan on its own page again: the same figures and the same text.
+  await talhao.getByRole('button', { name: /^Abrir plano Dose única a lanço/ }).click();
+  await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', PLANO.toUpperCase());
+  const reaberto = await paginaPronta(page);
+  await expect(reaberto.getByRole('radio', { name: /^Dose única a lanço/ })).toBeChecked();
+  await expect(reaberto.getByRole('button', { name: 'Talhão, Beira Rio' })).toBeVisible();
+  expect(await lerCartoes(reaberto)).toEqual(cartoes);
+  expect(await compartilhado(reaberto)).toBe(texto1);
+  await salvar(reaberto, 'Este plano já está salvo neste talhão.');
 });
 
 test('um plano de uma opção parcelada, em alqueires, com preço por saco e datas em ordem; o talhão volta noutro plano', async ({
@@ -409,6 +428,27 @@ test('um plano de uma opção parcelada, em alqueires, com preço por saco e dat
     ['10/01/2027', ...baixada('2ª aplicação, a lanço: 250 kg/ha', '6,05 t (152 sacos de 40 kg)')],
     ['01/02/2027', ...baixada('3ª aplicação, a lanço: 300 kg/ha', '7,26 t (182 sacos de 40 kg)')],
   ]);
+});
+
+test('o plano de uma análise antiga diz a data dela, no texto e ao salvar', async ({ page }) => {
+  const antiga = analiseNeutralizacao('antiga', '0.36', new Date('2026-06-15T09:00:00-03:00'));
+  await abrirComHistorico(page, { analises: [antiga] });
+  await escolherNoMenu(page, 'Neutralização Alumínio');
+  const lista = await abrirLista(page, ENTRADA, LISTA_NEUTRALIZACAO);
+  await lista.locator('.analise ion-item').first().click();
+  await expect(paginaNoTopo(page)).toHaveJSProperty('tagName', RESULTADO.toUpperCase());
+  const plano = await planejar(await paginaPronta(page));
+  await expect(plano.locator('.origem')).toHaveText('Análise de 15/06/2026, neutralização de alumínio');
+  await digitar(plano, 'Nome do novo talhão', 'Baixada');
+  await digitar(plano, 'Área', '10');
+  const texto = await compartilhado(plano);
+  expect(texto.split('\n').slice(0, 2)).toEqual([
+    '*Glebrix: plano de aplicação de VertoMix*',
+    'Análise de 15/06/2026 (neutralização de alumínio)',
+  ]);
+  await salvar(plano, 'Plano salvo no talhão Baixada.');
+  // The plan keeps the analysis as the list keeps it, its date and all.
+  expect((await talhoesGravados(page)).talhoes[0].planos[0].analise).toEqual(antiga);
 });
 
 test.describe('um resultado sem dose não oferece plano', () => {

@@ -238,6 +238,11 @@ export class TalhaoPage {
     await this.navegacao.voltar();
   }
 
+  /** The kept plan on its own page: its figures, its text, the quote and the report again. */
+  protected abrirPlano(item: ItemPlano): void {
+    void this.navegacao.push('PlanoAplicacaoPage', { plano: item.plano.id });
+  }
+
   protected async excluirPlano(item: ItemPlano): Promise<void> {
     const confirmado = await this.confirmar({
       titulo: 'Excluir o plano?',
