@@ -162,8 +162,8 @@ describe('o que as telas dos talhões dizem', () => {
     )!;
     expect(textosGrafico(al)).toEqual({
       titulo: 'Alumínio (cmolc/dm³) ao longo do tempo',
-      faixa: 'Faixa com recomendação de VertoMix (em verde claro): até 0,65 cmolc/dm³',
-      pontos: 'Alumínio em cada análise: 01/06/2026: 0,5; 20/12/2026: 0,25 cmolc/dm³.',
+      faixa: 'Faixa com recomendação de VertoMix (em verde claro): até 0,65\u00a0cmolc/dm³',
+      pontos: 'Alumínio em cada análise: 01/06/2026: 0,5; 20/12/2026: 0,25\u00a0cmolc/dm³.',
     });
   });
 });

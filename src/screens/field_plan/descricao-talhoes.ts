@@ -180,7 +180,7 @@ export function textosGrafico(evolucao: EvolucaoTalhao): TextosGrafico {
   }
   return {
     titulo: 'Alumínio (cmolc/dm³) ao longo do tempo',
-    faixa: `Faixa com recomendação de VertoMix (em verde claro): até ${numeroBrasileiro(evolucao.faixa.maximo)} cmolc/dm³`,
-    pontos: `Alumínio em cada análise: ${pontos} cmolc/dm³.`,
+    faixa: `Faixa com recomendação de VertoMix (em verde claro): até ${numeroBrasileiro(evolucao.faixa.maximo)}${ESPACO_FIXO}cmolc/dm³`,
+    pontos: `Alumínio em cada análise: ${pontos}${ESPACO_FIXO}cmolc/dm³.`,
   };
 }

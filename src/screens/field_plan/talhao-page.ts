@@ -41,6 +41,7 @@ import { analisesDoTalhao, descreverPlano, ERRO_NOME_REPETIDO, type Talhao } fro
 import { TalhoesProvider } from '../../storage/talhoes-provider';
 import { type ItemAnalise, itemAnalise, type ItemPlano, itemPlano } from './descricao-talhoes';
 import { GraficoEvolucaoComponent } from './grafico-evolucao-component';
+import { PartesNaBarraPipe } from '../../shared/formatos/partes-na-barra-pipe';
 
 export const MENSAGEM_AREA_VAZIA = 'Digite a área do talhão.';
 
@@ -66,6 +67,7 @@ const textoDoValor = (valor: number) => numeroBrasileiroMilhar(valor, 4);
 @Component({
   selector: 'page-talhao',
   imports: [
+    PartesNaBarraPipe,
     IonHeader,
     IonContent,
     IonItem,
@@ -127,15 +129,6 @@ export class TalhaoPage {
       (calculadora) => evolucaoTalhao(analises, calculadora, this.recomendacaoProvider) ?? [],
     );
   });
-
-  /**
-   * A result in few words, parted after its unit's slash: with large letters on a narrow phone
-   * "cmolc/dm³" may go on after its slash, and its number never leaves it.
-   */
-  protected naBarra(texto: string): readonly [string, string] {
-    const barra = texto.indexOf('/') + 1;
-    return barra > 0 ? [texto.slice(0, barra), texto.slice(barra)] : [texto, ''];
-  }
 
   protected readonly planos = computed<ItemPlano[]>(() => {
     const talhao = this.talhao();
