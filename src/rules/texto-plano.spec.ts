@@ -1,10 +1,9 @@
+import { mensagemOrcamentoPlano, textoCompartilhadoPlano } from './texto-plano-envio';
 import {
   lerPlanoDescrito,
-  mensagemOrcamentoPlano,
   nomeArquivoPlano,
   nomeEscolha,
   type PlanoDescrito,
-  textoCompartilhadoPlano,
   textoLembrete,
   textoPreco,
   textoSacos,

@@ -4,7 +4,6 @@ import {
   type AplicacaoPlano,
   calcularPlano,
   type EscolhaPlano,
-  type FigurasPlano,
   isForma,
   isSacoKg,
   lerPrecoDado,
@@ -158,79 +157,14 @@ export function resultadoDoPlano(plano: PlanoDescrito): ResultadoPlano | undefin
 }
 
 // Texts that other programs take in (the calendar, the report, the quote request the sales desk
-// copies from) take ordinary spaces: those programs search and copy them. The plan's summary for a
-// chat is read on a phone, like the screens, so its numbers are held to their units.
-const ESPACO = ' ';
-const ESPACO_CONVERSA = ESPACO_FIXO;
-
-function linhasFiguras(figuras: FigurasPlano, saco: SacoKg): string[] {
-  const e = ESPACO_CONVERSA;
-  const quantidade = `${textoKg(figuras.kg, e)} (${textoToneladas(figuras.toneladas, e)})`;
-  const linhas = [`• ${quantidade}, ${textoSacos(figuras.sacos, saco, e)}`];
-  if (figuras.custoHa !== undefined && figuras.custoArea !== undefined) {
-    const porHectare = dinheiroBrasileiro(figuras.custoHa, e);
-    linhas.push(`• Custo: ${porHectare}/ha, ${dinheiroBrasileiro(figuras.custoArea, e)} na área`);
-  }
-  return linhas;
-}
+// copies from) take ordinary spaces: those programs search and copy them.
+export const ESPACO_COMUM = ' ';
 
 /** An application's date as the texts give it: "10/01/2027", "10/01/2027 (feita)", "a definir". */
 export function textoDataAplicacao(aplicacao: AplicacaoDatada | undefined): string {
   const data = campoDe(aplicacao, 'data');
   if (!isDia(data)) return 'a definir';
   return campoDe(aplicacao, 'feita') === true ? `${textoDia(data)} (feita)` : textoDia(data);
-}
-
-/**
- * The plan as plain text for a chat: the analysis it came from, the field and its area, the
- * option chosen, then each application's dose, quantity, bags, costs and date, and the total.
- * None when the plan makes no figures (no area, no dose).
- */
-export function textoCompartilhadoPlano(plano: PlanoDescrito): string | undefined {
-  const lido = lerPlanoDescrito(plano);
-  const resultado = lido && resultadoDe(lido);
-  if (!lido || !resultado) return undefined;
-  const e = ESPACO_CONVERSA;
-  const linhas = [
-    '*Glebrix: plano de aplicação de VertoMix*',
-    `Análise de ${textoDia(diaDe(lido.analise.data))} (${NOMES_CALCULADORA[lido.analise.calculadora]})`,
-    ...(lido.talhao ? [`Talhão: ${lido.talhao}`] : []),
-    `Área: ${textoArea(lido.area.valor, lido.area.unidade, e)}`,
-    `Aplicação: ${nomeEscolha(lido.escolha, lido.aplicacoes)}`,
-    ...(lido.preco ? [`Preço: ${textoPreco(lido.preco, lido.saco, e)}`] : []),
-  ];
-  resultado.aplicacoes.forEach((figuras, i) => {
-    linhas.push(
-      '',
-      `${ordinalFeminino(i + 1)} aplicação, ${NOMES_FORMA[figuras.forma]}: ${textoKgHa(figuras.kgHa, e)}`,
-      ...linhasFiguras(figuras, lido.saco),
-      `• Data: ${textoDataAplicacao(lido.aplicacoes[i])}`,
-    );
-  });
-  if (resultado.aplicacoes.length > 1) {
-    linhas.push(
-      '',
-      `Total: ${textoKgHa(resultado.total.kgHa, e)}`,
-      ...linhasFiguras(resultado.total, lido.saco),
-    );
-  }
-  linhas.push('', 'Valores calculados pelo aplicativo Glebrix.');
-  return linhas.join('\n');
-}
-
-/**
- * The quote request for the plan's whole quantity: "Olá! Gostaria de um orçamento de 12,5 t de
- * VertoMix (250 sacos de 50 kg) para 25 ha." None when the plan makes no figures.
- */
-export function mensagemOrcamentoPlano(plano: PlanoDescrito): string | undefined {
-  const lido = lerPlanoDescrito(plano);
-  const resultado = lido && resultadoDe(lido);
-  if (!lido || !resultado) return undefined;
-  const { toneladas, sacos } = resultado.total;
-  return (
-    `Olá! Gostaria de um orçamento de ${textoToneladas(toneladas, ESPACO)} de VertoMix ` +
-    `(${textoSacos(sacos, lido.saco, ESPACO)}) para ${textoArea(lido.area.valor, lido.area.unidade, ESPACO)}.`
-  );
 }
 
 /** What the reminder of one application (from 0) says; the calendar's event of it says the same. */
@@ -245,9 +179,9 @@ export function textoLembrete(
   return {
     titulo: `Dia da ${ordinalFeminino(posicao + 1)} aplicação de VertoMix`,
     corpo:
-      `${onde}${textoKgHa(figuras.kgHa, ESPACO)} ${NOMES_FORMA[figuras.forma]}, ` +
-      `${textoToneladas(figuras.toneladas, ESPACO)} (${textoSacos(figuras.sacos, lido.saco, ESPACO)}) ` +
-      `para ${textoArea(lido.area.valor, lido.area.unidade, ESPACO)}.`,
+      `${onde}${textoKgHa(figuras.kgHa, ESPACO_COMUM)} ${NOMES_FORMA[figuras.forma]}, ` +
+      `${textoToneladas(figuras.toneladas, ESPACO_COMUM)} (${textoSacos(figuras.sacos, lido.saco, ESPACO_COMUM)}) ` +
+      `para ${textoArea(lido.area.valor, lido.area.unidade, ESPACO_COMUM)}.`,
   };
 }
 

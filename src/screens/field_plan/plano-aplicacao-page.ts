@@ -33,7 +33,6 @@ import {
   lerArea,
   lerNomeTalhao,
   lerPreco,
-  mensagemOrcamentoPlano,
   NOMES_CALCULADORA,
   NOMES_FORMA,
   NOMES_UNIDADE_AREA,
@@ -44,7 +43,6 @@ import {
   RecomendacaoProvider,
   SACOS_KG,
   type SacoKg,
-  textoCompartilhadoPlano,
   textoDia,
   textoKg,
   textoKgHa,
@@ -54,6 +52,7 @@ import {
   type UnidadeArea,
 } from '../../rules';
 import { ofertaDoPlano } from '../../rules/ofertas-plano';
+import { mensagemOrcamentoPlano, textoCompartilhadoPlano } from '../../rules/texto-plano-envio';
 import { EntregaArquivoProvider } from '../../shared/arquivos/entrega-arquivo-provider';
 import { BarraVoltarComponent } from '../../shared/chrome/barra-voltar-component';
 import { HeaderGlebrixComponent } from '../../shared/chrome/header-glebrix-component';
