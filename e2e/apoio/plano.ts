@@ -65,6 +65,8 @@ export async function digitar(plano: Locator, rotulo: string, texto: string): Pr
   await entrada.clear();
   if (texto !== '') await entrada.pressSequentially(texto);
   await entrada.blur();
+  // The framework's stand-in copy of a focused field, while it scrolls it into view, goes too.
+  await expect(plano.locator('.cloned-input')).toHaveCount(0);
 }
 
 export function campoData(plano: Locator, posicao: number): Locator {
