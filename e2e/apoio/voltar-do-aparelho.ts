@@ -78,6 +78,23 @@ export const CELULAR: VoltarDoAparelho = {
             },
             { name: 'StatusBar', methods: metodos(['setStyle'], 'promise') },
             { name: 'SplashScreen', methods: metodos(['hide'], 'promise') },
+            {
+              name: 'LocalNotifications',
+              methods: [
+                ...metodos(['addListener'], 'callback'),
+                ...metodos(
+                  [
+                    'checkPermissions',
+                    'requestPermissions',
+                    'schedule',
+                    'getPending',
+                    'cancel',
+                    'removeListener',
+                  ],
+                  'promise',
+                ),
+              ],
+            },
           ],
           nativePromise: async (plugin: string, metodo: string) => void chamadas.push(`${plugin}.${metodo}`),
           nativeCallback: (plugin: string, metodo: string) => String(chamadas.push(`${plugin}.${metodo}`)),

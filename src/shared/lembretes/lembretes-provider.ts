@@ -15,9 +15,26 @@ export const NOTIFICACOES_LOCAIS = new InjectionToken<() => Promise<Notificacoes
   'NotificacoesLocais',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+    factory: () => () =>
+      import('@capacitor/local-notifications').then(({ LocalNotifications }) => metodos(LocalNotifications)),
   },
 );
+
+/**
+ * The plugin's methods on a plain object. A Capacitor plugin answers every property, `then`
+ * included: handed on as a promise's value it is taken for a promise, whose `then` is no method
+ * of the plugin's, and the promise never settles.
+ */
+function metodos(plugin: NotificacoesLocais): NotificacoesLocais {
+  return {
+    checkPermissions: () => plugin.checkPermissions(),
+    requestPermissions: () => plugin.requestPermissions(),
+    schedule: (opcoes) => plugin.schedule(opcoes),
+    getPending: () => plugin.getPending(),
+    cancel: (opcoes) => plugin.cancel(opcoes),
+    addListener: plugin.addListener.bind(plugin),
+  };
+}
 
 /** What each reminder carries, to find the plan's reminders again. */
 interface ExtraLembrete {
