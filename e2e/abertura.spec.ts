@@ -367,7 +367,7 @@ test.describe('menu lateral', () => {
     await page.locator('ion-menu.show-menu').waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { __entradasAoAbrir: number[] }).__entradasAoAbrir),
-    ).toEqual([5, 5]);
+    ).toEqual([ENTRADAS_MENU.length, ENTRADAS_MENU.length]);
     await expect(page.locator('ion-menu ion-item')).toHaveText(ENTRADAS_MENU);
   });
 });

@@ -68,6 +68,8 @@ export const CELULAR: VoltarDoAparelho = {
         androidBridge: { postMessage: () => undefined },
         Capacitor: {
           isNativePlatform: () => true,
+          // A shell built without the plugins the app asks after (the keyboard, the reminders).
+          isPluginAvailable: () => false,
           PluginHeaders: [
             {
               name: 'App',

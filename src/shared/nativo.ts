@@ -1,5 +1,5 @@
 interface JanelaCapacitor {
-  Capacitor?: { isNativePlatform?: () => boolean };
+  Capacitor?: { isNativePlatform?: () => boolean; isPluginAvailable?: (nome: string) => boolean };
 }
 
 /**
@@ -8,4 +8,13 @@ interface JanelaCapacitor {
  */
 export function emAppNativo(): boolean {
   return (window as JanelaCapacitor).Capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * Whether the shell carries the plugin: a shell built before it was added has not, and calling it
+ * there fails in Capacitor's own code, where no catch of ours reaches.
+ */
+export function pluginNativo(nome: string): boolean {
+  const capacitor = (window as JanelaCapacitor).Capacitor;
+  return emAppNativo() && capacitor?.isPluginAvailable?.(nome) === true;
 }

@@ -58,17 +58,17 @@ describe('o que as telas dos talhões dizem', () => {
     [
       'alumínio a neutralizar',
       aluminio('a', '0.36', '2026-12-22T13:00:00.000Z'),
-      'Alumínio 0,36 cmolc/dm³ (neutralização recomendada)',
+      'Alumínio 0,36\u00a0cmolc/dm³ (neutralização recomendada)',
     ],
     [
       'alumínio zero',
       aluminio('a', '0', '2026-12-22T13:00:00.000Z'),
-      'Alumínio 0 cmolc/dm³ (sem alumínio a neutralizar)',
+      'Alumínio 0\u00a0cmolc/dm³ (sem alumínio a neutralizar)',
     ],
     [
       'alumínio alto',
       aluminio('a', '0.7', '2026-12-22T13:00:00.000Z'),
-      'Alumínio 0,7 cmolc/dm³ (alta concentração)',
+      'Alumínio 0,7\u00a0cmolc/dm³ (alta concentração)',
     ],
   ])('o resultado em poucas palavras: %s', (_caso, analise, resumo) => {
     expect(resumoDaAnalise(analise, provider)).toBe(resumo);
@@ -162,8 +162,8 @@ describe('o que as telas dos talhões dizem', () => {
     )!;
     expect(textosGrafico(al)).toEqual({
       titulo: 'Alumínio (cmolc/dm³) ao longo do tempo',
-      faixa: 'Faixa com recomendação de VertoMix (em verde claro): até 0,65 cmolc/dm³',
-      pontos: 'Alumínio em cada análise: 01/06/2026: 0,5; 20/12/2026: 0,25 cmolc/dm³.',
+      faixa: 'Faixa com recomendação de VertoMix (em verde claro): até 0,65\u00a0cmolc/dm³',
+      pontos: 'Alumínio em cada análise: 01/06/2026: 0,5; 20/12/2026: 0,25\u00a0cmolc/dm³.',
     });
   });
 });

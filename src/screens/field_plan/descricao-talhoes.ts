@@ -6,7 +6,7 @@ import {
 } from '../../rules';
 import { resultadoCaS } from '../../rules/resultado-ca-s';
 import { resultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
-import { ordinalFeminino } from '../../rules/texto-brasileiro';
+import { ESPACO_FIXO, ordinalFeminino } from '../../rules/texto-brasileiro';
 import { textoArea } from '../../rules/talhao';
 import {
   nomeEscolha,
@@ -46,7 +46,7 @@ export function resumoDaAnalise(analise: AnaliseGuardada, provider: Recomendacao
   }
   const { nivel } = resultadoNeutralizacao(laudoNeutralizacao(analise.figuras.aluminio), provider);
   const nome = (Object.keys(NOMES_NIVEL_ALUMINIO) as (keyof NivelAluminio)[]).find((n) => nivel[n]);
-  const figura = `Alumínio ${figuraBrasileira(analise.figuras.aluminio)} cmolc/dm³`;
+  const figura = `Alumínio ${figuraBrasileira(analise.figuras.aluminio)}${ESPACO_FIXO}cmolc/dm³`;
   return nome ? `${figura} (${NOMES_NIVEL_ALUMINIO[nome]})` : figura;
 }
 
@@ -175,7 +175,7 @@ export function textosGrafico(evolucao: EvolucaoTalhao): TextosGrafico {
   }
   return {
     titulo: 'Alumínio (cmolc/dm³) ao longo do tempo',
-    faixa: `Faixa com recomendação de VertoMix (em verde claro): até ${numeroBrasileiro(evolucao.faixa.maximo)} cmolc/dm³`,
-    pontos: `Alumínio em cada análise: ${pontos} cmolc/dm³.`,
+    faixa: `Faixa com recomendação de VertoMix (em verde claro): até ${numeroBrasileiro(evolucao.faixa.maximo)}${ESPACO_FIXO}cmolc/dm³`,
+    pontos: `Alumínio em cada análise: ${pontos}${ESPACO_FIXO}cmolc/dm³.`,
   };
 }

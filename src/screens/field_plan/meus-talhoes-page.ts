@@ -10,11 +10,20 @@ import '../../shared/icones/icones-plano';
 import { NavegacaoProvider } from '../../shared/navegacao/navegacao-provider';
 import { TalhoesProvider } from '../../storage/talhoes-provider';
 import { type ItemTalhao, itemTalhao } from './descricao-talhoes';
+import { PartesNaBarraPipe } from '../../shared/formatos/partes-na-barra-pipe';
 
 /** The farmer's fields, newest first: each with its area and where its latest analysis stood. */
 @Component({
   selector: 'page-meus-talhoes',
-  imports: [IonHeader, IonContent, IonItem, IonLabel, BarraPadraoComponent, HeaderGlebrixComponent],
+  imports: [
+    PartesNaBarraPipe,
+    IonHeader,
+    IonContent,
+    IonItem,
+    IonLabel,
+    BarraPadraoComponent,
+    HeaderGlebrixComponent,
+  ],
   templateUrl: './meus-talhoes-page.html',
   styleUrl: './meus-talhoes-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -41,6 +41,7 @@ import { analisesDoTalhao, descreverPlano, ERRO_NOME_REPETIDO, type Talhao } fro
 import { TalhoesProvider } from '../../storage/talhoes-provider';
 import { type ItemAnalise, itemAnalise, type ItemPlano, itemPlano } from './descricao-talhoes';
 import { GraficoEvolucaoComponent } from './grafico-evolucao-component';
+import { PartesNaBarraPipe } from '../../shared/formatos/partes-na-barra-pipe';
 
 export const MENSAGEM_AREA_VAZIA = 'Digite a área do talhão.';
 
@@ -66,6 +67,7 @@ const textoDoValor = (valor: number) => numeroBrasileiroMilhar(valor, 4);
 @Component({
   selector: 'page-talhao',
   imports: [
+    PartesNaBarraPipe,
     IonHeader,
     IonContent,
     IonItem,

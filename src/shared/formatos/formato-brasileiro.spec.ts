@@ -3,6 +3,7 @@ import {
   figuraBrasileira,
   figuraComoNumero,
   figuraComUnidade,
+  partesNaBarra,
   horaBrasileira,
   numeroBrasileiro,
 } from './formato-brasileiro';
@@ -59,5 +60,16 @@ describe('números e datas à brasileira', () => {
     const data = new Date(2026, 0, 5, 9, 7);
     expect(dataBrasileira(data)).toBe('05/01/2026');
     expect(horaBrasileira(data)).toBe('09:07');
+  });
+});
+
+describe('partesNaBarra', () => {
+  it.each([
+    ['Alumínio 0,36\u00a0cmolc/dm³ (alta)', ['Alumínio 0,36\u00a0cmolc/', 'dm³ (alta)']],
+    ['Ca: 2\u00a0cmolc/dm³ · S: 5\u00a0mg/dm³', ['Ca: 2\u00a0cmolc/', 'dm³ · S: 5\u00a0mg/', 'dm³']],
+    ['Nenhuma análise ainda.', ['Nenhuma análise ainda.']],
+  ])('%j', (texto, partes) => {
+    expect(partesNaBarra(texto)).toEqual(partes);
+    expect(partesNaBarra(texto).join('')).toBe(texto);
   });
 });

@@ -45,3 +45,12 @@ export function dataBrasileira(data: Date): string {
 export function horaBrasileira(data: Date): string {
   return `${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}`;
 }
+
+/**
+ * "Alumínio 0,36 cmolc/dm³" as "Alumínio 0,36 cmolc/" and "dm³": where a screen puts a line-break
+ * chance after each slash, a unit too long for a narrow line at large text sizes goes on after its
+ * slash rather than breaking inside a word, and its number, held by a fixed space, never leaves it.
+ */
+export function partesNaBarra(texto: string): string[] {
+  return texto.split(/(?<=\/)/);
+}

@@ -93,11 +93,21 @@ function plano(id: string, aplicacoes: AplicacaoGuardada[]): PlanoGuardado {
 
 const AGORA = new Date(2026, 11, 22, 9, 0);
 
-function montar(nativo = true) {
+/** Where the reminders run: a browser, the shell with the plugin, or an older shell without it. */
+type Onde = 'navegador' | 'nativo' | 'nativo sem o plugin';
+
+function montar(onde: Onde | boolean = 'nativo') {
   const falsas = new NotificacoesFalsas();
   let carregamentos = 0;
+  const lugar: Onde = onde === true ? 'nativo' : onde === false ? 'navegador' : onde;
   Object.defineProperty(window, 'Capacitor', {
-    value: nativo ? { isNativePlatform: () => true } : undefined,
+    value:
+      lugar === 'navegador'
+        ? undefined
+        : {
+            isNativePlatform: () => true,
+            isPluginAvailable: (nome: string) => lugar === 'nativo' && nome === 'LocalNotifications',
+          },
     configurable: true,
   });
   TestBed.configureTestingModule({
@@ -119,13 +129,16 @@ const resumo = (n: LocalNotificationSchema) => [n.extra?.plano, n.extra?.posicao
 describe('LembretesProvider', () => {
   afterEach(() => Reflect.deleteProperty(window, 'Capacitor'));
 
-  it('no navegador não faz nada, nem carrega o plugin', async () => {
-    const { falsas, lembretes, carregamentos } = montar(false);
-    await lembretes.agendar(TALHAO, plano('p1', [aplicacao(300, '2027-01-10')]), AGORA);
-    await lembretes.cancelar(['p1']);
-    expect(carregamentos()).toBe(0);
-    expect(falsas.chamadas).toEqual([]);
-  });
+  it.each<Onde>(['navegador', 'nativo sem o plugin'])(
+    '%s: não faz nada, nem carrega o plugin',
+    async (onde) => {
+      const { falsas, lembretes, carregamentos } = montar(onde);
+      await lembretes.agendar(TALHAO, plano('p1', [aplicacao(300, '2027-01-10')]), AGORA);
+      await lembretes.cancelar(['p1']);
+      expect(carregamentos()).toBe(0);
+      expect(falsas.chamadas).toEqual([]);
+    },
+  );
 
   it('uma notificação por aplicação com data e não feita, às 7 h do seu dia, inexata', async () => {
     const { falsas, lembretes } = montar();

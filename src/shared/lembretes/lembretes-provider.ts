@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { HORA_LEMBRETE, momentoDoDia, textoLembrete } from '../../rules';
 import { descreverPlano, type PlanoGuardado, type Talhao } from '../../storage/talhoes';
-import { emAppNativo } from '../nativo';
+import { pluginNativo } from '../nativo';
 
 /** The part of the phone's local notifications the reminders use. */
 export type NotificacoesLocais = Pick<
@@ -149,7 +149,7 @@ export class LembretesProvider {
 
   /** One operation after another, so that two changes close together never cross. */
   private emOrdem(operacao: (notificacoes: NotificacoesLocais) => Promise<void>): Promise<void> {
-    if (!emAppNativo()) return Promise.resolve();
+    if (!pluginNativo('LocalNotifications')) return Promise.resolve();
     const feita = this.ultima.then(() => this.carregar()).then(operacao);
     this.ultima = feita.catch(() => undefined);
     return feita.catch(() => undefined);
