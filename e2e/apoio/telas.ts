@@ -188,8 +188,7 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-menu',
-    // The menu's footer stands as a page footer inside the menu: a moderate fault, not yet mended.
-    limiarAcessibilidade: 'serious',
+    limiarAcessibilidade: 'minor',
   },
   {
     nome: 'aviso de campos vazios na entrada Ca e S',
@@ -292,8 +291,7 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-menu',
-    // The menu's footer stands as a page footer inside the menu: a moderate fault, not yet mended.
-    limiarAcessibilidade: 'serious',
+    limiarAcessibilidade: 'minor',
   },
   {
     nome: 'meus talhões',
