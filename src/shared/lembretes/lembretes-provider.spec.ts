@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { AplicacaoGuardada, PlanoGuardado, Talhao } from '../../storage/talhoes';
-import { LembretesProvider, NOTIFICACOES_LOCAIS, type NotificacoesLocais } from './lembretes-provider';
+import {
+  LembretesProvider,
+  metodosDoPlugin,
+  NOTIFICACOES_LOCAIS,
+  type NotificacoesLocais,
+} from './lembretes-provider';
 
 type Permissao = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -315,5 +320,32 @@ describe('LembretesProvider', () => {
     void lembretes.agendar(TALHAO, plano('p1', [aplicacao(200, '2027-01-10')]), AGORA);
     await lembretes.agendar(TALHAO, plano('p1', [aplicacao(200, '2027-01-20')]), AGORA);
     expect(falsas.pendentes.map(resumo)).toEqual([['p1', 0, new Date(2027, 0, 20, 7, 0)]]);
+  });
+
+  it('o plugin do celular, que responde a todo nome (também "then"), chega aos lembretes como o plugin', async () => {
+    // As the shell's plugin: a method of any name, and one it lacks fails as on the phone.
+    const falsas = new NotificacoesFalsas();
+    const plugin = new Proxy(falsas, {
+      get: (alvo, nome) =>
+        nome in alvo
+          ? (alvo as unknown as Record<string | symbol, unknown>)[nome]
+          : () => Promise.reject(new Error(`"${String(nome)}()" is not implemented on android`)),
+    }) as unknown as NotificacoesLocais;
+    Object.defineProperty(window, 'Capacitor', {
+      value: { isNativePlatform: () => true, isPluginAvailable: () => true },
+      configurable: true,
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NOTIFICACOES_LOCAIS, useValue: async () => metodosDoPlugin(plugin) }],
+    });
+    const lembretes = TestBed.inject(LembretesProvider);
+    await lembretes.aoTocar(() => undefined);
+    await lembretes.agendar(TALHAO, plano('p1', [aplicacao(200, '2027-01-10')]), AGORA);
+    expect(falsas.chamadas).toEqual([
+      'addListener localNotificationActionPerformed',
+      'getPending',
+      'checkPermissions',
+      'schedule 1',
+    ]);
   });
 });

@@ -10,31 +10,32 @@ export type NotificacoesLocais = Pick<
   'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'addListener'
 >;
 
-/** How the reminders reach the plugin; its code comes with the first reminder, not with the start. */
-export const NOTIFICACOES_LOCAIS = new InjectionToken<() => Promise<NotificacoesLocais>>(
-  'NotificacoesLocais',
-  {
-    providedIn: 'root',
-    factory: () => () =>
-      import('@capacitor/local-notifications').then(({ LocalNotifications }) => metodos(LocalNotifications)),
-  },
-);
-
 /**
- * The plugin's methods on a plain object. A Capacitor plugin answers every property, `then`
- * included: handed on as a promise's value it is taken for a promise, whose `then` is no method
- * of the plugin's, and the promise never settles.
+ * The plugin's methods on a plain object. A Capacitor plugin answers every name, "then" too, so a
+ * promise that resolves to the plugin itself takes it for a promise and calls a "then" the phone
+ * does not have: the reminders would never reach it.
  */
-function metodos(plugin: NotificacoesLocais): NotificacoesLocais {
+export function metodosDoPlugin(plugin: NotificacoesLocais): NotificacoesLocais {
   return {
     checkPermissions: () => plugin.checkPermissions(),
     requestPermissions: () => plugin.requestPermissions(),
     schedule: (opcoes) => plugin.schedule(opcoes),
     getPending: () => plugin.getPending(),
     cancel: (opcoes) => plugin.cancel(opcoes),
-    addListener: plugin.addListener.bind(plugin),
+    addListener: ((evento: 'localNotificationActionPerformed', ouvinte: () => void) =>
+      plugin.addListener(evento, ouvinte)) as NotificacoesLocais['addListener'],
   };
 }
+
+/** How the reminders reach the plugin; its code comes with the first reminder, not with the start. */
+export const NOTIFICACOES_LOCAIS = new InjectionToken<() => Promise<NotificacoesLocais>>(
+  'NotificacoesLocais',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('@capacitor/local-notifications').then((m) => metodosDoPlugin(m.LocalNotifications)),
+  },
+);
 
 /** What each reminder carries, to find the plan's reminders again. */
 interface ExtraLembrete {
