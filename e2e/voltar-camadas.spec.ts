@@ -5,7 +5,7 @@ import { acessos, CLIENTE_PADRAO, semear } from './apoio/armazenamento';
 import { expect, test } from './apoio/fixtures';
 import { analiseCaS, historicoGravado, LISTA_CA_S } from './apoio/historico';
 import { paginaNoTopo, pilha } from './apoio/navegacao';
-import { paginaPronta, paradoNaTela } from './apoio/espera';
+import { paginaPronta, paradoNaTela, semNadaPendente } from './apoio/espera';
 import { VOLTAR_DO_APARELHO, type VoltarDoAparelho } from './apoio/voltar-do-aparelho';
 
 const LAUDO = 'page-calculo-ca-s-laudo';
@@ -47,6 +47,38 @@ async function historiaEm(page: Page, esperada: number): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (history.state as { glebrix?: unknown } | null)?.glebrix))
     .toBe(esperada);
+}
+
+/** From now on, keeps the tag of each page that comes onto the main stack. */
+async function anotarChegadas(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const chegadas: string[] = [];
+    Object.assign(window, { __chegadas: chegadas });
+    new MutationObserver((mudancas) => {
+      for (const mudanca of mudancas) {
+        for (const no of mudanca.addedNodes)
+          if (no instanceof Element) chegadas.push(no.tagName.toLowerCase());
+      }
+    }).observe(document.getElementById('pilha-principal') as HTMLElement, { childList: true });
+  });
+}
+
+function chegadas(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __chegadas: string[] }).__chegadas);
+}
+
+/** Holds the app's code on its way until `soltar`: what needs a chunk not yet loaded waits for it. */
+async function reterCodigo(page: Page): Promise<{ retidos: () => number; soltar: () => Promise<void> }> {
+  const retidos: Route[] = [];
+  let reter = true;
+  await page.route('**/*.js', (rota) => (reter ? void retidos.push(rota) : rota.continue()));
+  return {
+    retidos: () => retidos.length,
+    soltar: async () => {
+      reter = false;
+      await Promise.all(retidos.map((rota) => rota.continue()));
+    },
+  };
 }
 
 async function abrirLista(page: Page): Promise<void> {
@@ -133,16 +165,13 @@ for (const voltar of VOLTAR_DO_APARELHO) {
       await abrir(page, voltar);
       await abrirLista(page);
       // The confirmation's code is held on the way until the back has been pressed.
-      const retidos: Route[] = [];
-      let reter = true;
-      await page.route('**/*.js', (rota) => (reter ? void retidos.push(rota) : rota.continue()));
+      const codigo = await reterCodigo(page);
       await botaoApagarTodas(page).click();
-      await expect.poll(() => retidos.length).toBeGreaterThan(0);
+      await expect.poll(codigo.retidos).toBeGreaterThan(0);
 
       await voltar.apertar(page);
       await pilhaFica(page, [LAUDO]);
-      reter = false;
-      await Promise.all(retidos.map((rota) => rota.continue()));
+      await codigo.soltar();
       // Its code has come and run: the question was withdrawn, not shown over the entry page.
       await expect.poll(() => page.evaluate(() => customElements.get('ion-alert') !== undefined)).toBe(true);
       await paradoNaTela(page);
@@ -221,6 +250,8 @@ for (const voltar of VOLTAR_DO_APARELHO) {
       await gerar(page);
       await voltar.apertar(page);
 
+      // The tabs may still have been on their way: they have come and gone, or never came.
+      await semNadaPendente(page);
       await pilhaFica(page, [LAUDO]);
       await expect(page.locator(TABS)).toHaveCount(0);
       await expect(campo(page, 'ctc')).toHaveValue('8,5');
@@ -234,8 +265,27 @@ for (const voltar of VOLTAR_DO_APARELHO) {
       await entrada(page).getByRole('button', { name: 'Ajuda' }).click();
       await voltar.apertar(page);
 
+      // The guide may still have been on its way: it has come and gone, or never came.
+      await semNadaPendente(page);
       await pilhaFica(page, [LAUDO]);
       await expect(page.locator(GUIA_LAUDO)).toHaveCount(0);
+      await voltar.ficou(page);
+      await historiaEm(page, 0);
+      await descerAteSair(page, voltar, []);
+    });
+
+    test('voltar antes de o código da ajuda chegar retira a guia: ela nunca surge', async ({ page }) => {
+      await abrir(page, voltar);
+      await anotarChegadas(page);
+      const codigo = await reterCodigo(page);
+      await entrada(page).getByRole('button', { name: 'Ajuda' }).click();
+      await expect.poll(codigo.retidos).toBeGreaterThan(0);
+
+      await voltar.apertar(page);
+      await codigo.soltar();
+      await semNadaPendente(page);
+      await pilhaFica(page, [LAUDO]);
+      expect(await chegadas(page)).toEqual([]);
       await voltar.ficou(page);
       await historiaEm(page, 0);
       await descerAteSair(page, voltar, []);

@@ -3,6 +3,7 @@ import { semNadaPendente } from './espera';
 import { expect } from './fixtures';
 import { slidesDaGuia } from './guias';
 import { paginaNoTopo } from './navegacao';
+import { tocar } from './toque';
 
 /** The figures of a soil report as the farmer types them. */
 export interface Laudo {
@@ -47,7 +48,7 @@ export async function preencher(page: Page, laudo: Partial<Laudo>): Promise<void
 }
 
 export async function gerar(page: Page): Promise<void> {
-  await entrada(page).getByRole('button', { name: 'Gerar' }).click();
+  await tocar(entrada(page).getByRole('button', { name: 'Gerar' }));
 }
 
 /** The tabs page on top of the main stack, once it shows. */

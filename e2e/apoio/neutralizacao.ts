@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { semNadaPendente } from './espera';
 import { abrirComCliente, expect } from './fixtures';
 import { escolherNoMenu, paginaNoTopo } from './navegacao';
+import { tocar } from './toque';
 
 export const ENTRADA = 'page-calculo-neutralizacao-laudo';
 export const RESULTADO = 'page-calculo-neutralizacao-resultado';
@@ -30,7 +31,7 @@ export function campoVertomix(page: Page): Locator {
 /** Types the figure (when given) and presses "Gerar". */
 export async function gerar(page: Page, aluminio?: string): Promise<void> {
   if (aluminio !== undefined) await campoAluminio(page).fill(aluminio);
-  await page.locator(`${ENTRADA} #botaoGerar`).click();
+  await tocar(page.locator(`${ENTRADA} #botaoGerar`));
 }
 
 /** Types the figure (when given), presses "Gerar" and waits for the result on top. */

@@ -203,8 +203,7 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-menu',
-    // The menu's footer stands as a page footer inside the menu: a moderate fault, not yet mended.
-    limiarAcessibilidade: 'serious',
+    limiarAcessibilidade: 'minor',
   },
   {
     nome: 'aviso de campos vazios na entrada Ca e S',
@@ -307,8 +306,7 @@ export const TELAS: Tela[] = [
       return pagina;
     },
     sobreposicao: 'ion-menu',
-    // The menu's footer stands as a page footer inside the menu: a moderate fault, not yet mended.
-    limiarAcessibilidade: 'serious',
+    limiarAcessibilidade: 'minor',
   },
   {
     nome: 'meus talhões',

@@ -63,24 +63,42 @@ export const CELULAR: VoltarDoAparelho = {
     await page.addInitScript(() => {
       const chamadas: string[] = [];
       const metodos = (nomes: string[], tipo: string) => nomes.map((name) => ({ name, rtype: tipo }));
+      // The plugins the app's native build carries; the keyboard's, which Ionic asks after, is not one.
+      const plugins = [
+        {
+          name: 'App',
+          methods: [
+            ...metodos(['addListener'], 'callback'),
+            ...metodos(['exitApp', 'removeListener'], 'promise'),
+          ],
+        },
+        { name: 'StatusBar', methods: metodos(['setStyle'], 'promise') },
+        { name: 'SplashScreen', methods: metodos(['hide'], 'promise') },
+        {
+          name: 'LocalNotifications',
+          methods: [
+            ...metodos(['addListener'], 'callback'),
+            ...metodos(
+              [
+                'checkPermissions',
+                'requestPermissions',
+                'schedule',
+                'getPending',
+                'cancel',
+                'removeListener',
+              ],
+              'promise',
+            ),
+          ],
+        },
+      ];
       Object.assign(window, {
         __nativo: chamadas,
         androidBridge: { postMessage: () => undefined },
         Capacitor: {
           isNativePlatform: () => true,
-          // A shell built without the plugins the app asks after (the keyboard, the reminders).
-          isPluginAvailable: () => false,
-          PluginHeaders: [
-            {
-              name: 'App',
-              methods: [
-                ...metodos(['addListener'], 'callback'),
-                ...metodos(['exitApp', 'removeListener'], 'promise'),
-              ],
-            },
-            { name: 'StatusBar', methods: metodos(['setStyle'], 'promise') },
-            { name: 'SplashScreen', methods: metodos(['hide'], 'promise') },
-          ],
+          isPluginAvailable: (nome: string) => plugins.some((plugin) => plugin.name === nome),
+          PluginHeaders: plugins,
           nativePromise: async (plugin: string, metodo: string) => void chamadas.push(`${plugin}.${metodo}`),
           nativeCallback: (plugin: string, metodo: string) => String(chamadas.push(`${plugin}.${metodo}`)),
         },

@@ -308,6 +308,13 @@ describe('LembretesProvider', () => {
     expect(falsas.pendentes).toHaveLength(1);
   });
 
+  it('o plugin de verdade chega carregado, como um objeto com os seus métodos', async () => {
+    const carregar = TestBed.inject(NOTIFICACOES_LOCAIS);
+    const notificacoes = await carregar();
+    expect('then' in notificacoes).toBe(false);
+    expect(typeof notificacoes.getPending).toBe('function');
+  });
+
   it('duas mudanças seguidas, sem esperar, não deixam notificação da primeira', async () => {
     const { falsas, lembretes } = montar();
     void lembretes.agendar(TALHAO, plano('p1', [aplicacao(200, '2027-01-10')]), AGORA);

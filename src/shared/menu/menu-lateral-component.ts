@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +29,7 @@ const LIMITE_COMPLETAR_MS = 3000;
  */
 @Component({
   selector: 'menu-lateral',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonFooter, IconePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IconePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './menu-lateral-component.html',
   styleUrl: './menu-lateral-component.scss',
@@ -79,7 +78,7 @@ export class MenuLateralComponent {
     await Promise.race([this.desenhadas, espera(LIMITE_COMPLETAR_MS)]);
     const componentes = this.host.nativeElement.querySelectorAll<
       HTMLElement & { componentOnReady?(): Promise<unknown> }
-    >('ion-list, ion-item, ion-label, ion-icon, ion-footer');
+    >('ion-list, ion-item, ion-label, ion-icon');
     await Promise.all([...componentes].map((el) => el.componentOnReady?.()));
   }
 }

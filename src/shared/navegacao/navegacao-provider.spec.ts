@@ -129,6 +129,38 @@ describe('NavegacaoProvider', () => {
     expect(await navegacao.voltar()).toBe(false);
   });
 
+  it('voltar antes de a página empilhada começar a entrar a retira: ela nunca é criada', async () => {
+    const { navegacao, passos, pilha, soltar } = montar(['AjudaCalculoCaSLaudoPage', 'CalculoCaSTabsPage']);
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    const abas = navegacao.push('CalculoCaSTabsPage');
+    const guia = navegacao.push('AjudaCalculoCaSLaudoPage');
+    // Each back takes the last page still to come.
+    expect(await navegacao.voltar()).toBe(true);
+    soltar('AjudaCalculoCaSLaudoPage');
+    expect(await navegacao.voltar()).toBe(true);
+    soltar('CalculoCaSTabsPage');
+    expect([await abas, await guia]).toEqual([false, false]);
+    expect(navegacao.ocupada).toBe(false);
+    expect(passos).toEqual(['root CalculoCaSLaudoPage']);
+    // Nothing left on its way: back follows the stack again.
+    expect(await navegacao.voltar()).toBe(false);
+    expect(await navegacao.push('CalculoCaSTabsPage')).toBe(true);
+    expect(await navegacao.voltar()).toBe(true);
+    expect(pilha.map((p) => p.nome)).toEqual(['CalculoCaSLaudoPage']);
+  });
+
+  it('voltar com uma nova raiz a caminho não a retira: espera por ela, e nela não há para onde voltar', async () => {
+    const { navegacao, passos, soltar } = montar(['CalculoNeutralizacaoLaudoPage']);
+    await navegacao.setRoot('CalculoCaSLaudoPage');
+    await navegacao.push('AjudaCalculoCaSLaudoPage');
+    const raiz = navegacao.setRoot('CalculoNeutralizacaoLaudoPage');
+    const voltou = navegacao.voltar();
+    soltar('CalculoNeutralizacaoLaudoPage');
+    expect(await raiz).toBe(true);
+    expect(await voltou).toBe(false);
+    expect(passos.at(-1)).toBe('root CalculoNeutralizacaoLaudoPage');
+  });
+
   it('voltar para uma página tira as de cima dela de uma vez; sem ela debaixo do topo, nada muda', async () => {
     const { navegacao, pilha, passos } = montar();
     await navegacao.setRoot('CalculoCaSLaudoPage');

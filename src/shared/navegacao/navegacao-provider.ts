@@ -25,6 +25,13 @@ export interface OuvintePassos {
   concluidos(): void;
 }
 
+/** A step asked for and not yet done: whether it has begun to change the stack, or was withdrawn. */
+interface PassoEmCurso {
+  retiravel: boolean;
+  comecou: boolean;
+  retirado: boolean;
+}
+
 /** The part of a navigation stack the app drives. */
 export interface PilhaNavegacao {
   push(componente: Type<unknown>, params?: object | null): Promise<boolean>;
@@ -40,7 +47,8 @@ export interface PilhaNavegacao {
 /**
  * The main navigation stack. Steps apply in the order they were asked for, even though each
  * page's chunk loads asynchronously. A step that a later make-root would discard at once is
- * skipped, so that its page is not created only to be thrown away.
+ * skipped, so that its page is not created only to be thrown away, and so is a page for the top
+ * that the device's back takes away before it has begun to come in.
  *
  * Every step completes with whether its page is now showing: a chunk that does not load (no
  * network before the app's files are kept on the phone) or a skipped step gives false, never an
@@ -55,8 +63,8 @@ export class NavegacaoProvider {
   private fila: Promise<unknown> = Promise.resolve();
   private passos = 0;
   private ultimaRaiz = 0;
-  /** Steps asked for and not yet done. */
-  private pendentes = 0;
+  /** Steps asked for and not yet done, in order. */
+  private readonly emCurso: PassoEmCurso[] = [];
   private ouvinte?: OuvintePassos;
 
   registrar(pilha: PilhaNavegacao): void {
@@ -70,16 +78,16 @@ export class NavegacaoProvider {
 
   /** Some step asked for is not done yet: the stack is not yet what it will be. */
   get ocupada(): boolean {
-    return this.pendentes > 0;
+    return this.emCurso.length > 0;
   }
 
   /** Pushes the page on top of the main stack. */
   push(pagina: NomePagina, params?: object): Promise<boolean> {
     // Without its back button's code the page still comes: the device's back takes it away.
     const preparo = this.antesDeEmpilhar().catch(() => undefined);
-    return this.agendar('empilhar', pagina, params, async (pilha, tipo, p) => {
-      await preparo;
-      return pilha.push(tipo, p);
+    return this.agendar('empilhar', pagina, params, (pilha, tipo, p) => pilha.push(tipo, p), {
+      preparo,
+      retiravel: true,
     });
   }
 
@@ -131,8 +139,16 @@ export class NavegacaoProvider {
     return this.carregadas.get(pagina);
   }
 
-  /** The device's back action: back on a pushed page; false on a root. */
+  /**
+   * The device's back action: back on a pushed page; false on a root. A page asked for the top that
+   * has not begun to come in yet is withdrawn instead, and never shows.
+   */
   async voltar(): Promise<boolean> {
+    const ultimo = this.emCurso.findLast((passo) => !passo.retirado);
+    if (ultimo?.retiravel && !ultimo.comecou) {
+      ultimo.retirado = true;
+      return true;
+    }
     await this.fila;
     if (!this.pilha || !(await this.pilha.canGoBack())) return false;
     return this.pilha.pop();
@@ -162,9 +178,11 @@ export class NavegacaoProvider {
     pagina: NomePagina,
     params: object | undefined,
     aplicar: (pilha: PilhaNavegacao, tipo: Type<unknown>, params: object | null) => Promise<boolean>,
+    opcoes: { preparo?: Promise<unknown>; retiravel?: boolean } = {},
   ): Promise<boolean> {
     const passo = ++this.passos;
-    this.pendentes++;
+    const emCurso: PassoEmCurso = { retiravel: opcoes.retiravel ?? false, comecou: false, retirado: false };
+    this.emCurso.push(emCurso);
     this.ouvinte?.pedido(tipoPasso);
     const jaCarregada = this.carregadas.has(pagina);
     // The load starts at once; only the stack change waits for the steps before it.
@@ -175,14 +193,17 @@ export class NavegacaoProvider {
       // A chunk just evaluated: the page is created in a task of its own, so that the phone stays
       // responsive between the two.
       if (!jaCarregada) await espera(0);
-      if (passo < this.ultimaRaiz || !this.pilha) return false;
+      await opcoes.preparo;
+      if (emCurso.retirado || passo < this.ultimaRaiz || !this.pilha) return false;
+      emCurso.comecou = true;
       return aplicar(this.pilha, tipo, params ?? null);
     });
     // A stack that throws while changing pages is the framework's fault; the steps after it still run.
     const seguro = feito.catch(() => false);
     this.fila = seguro;
     void seguro.then(() => {
-      if (--this.pendentes === 0) this.ouvinte?.concluidos();
+      this.emCurso.splice(this.emCurso.indexOf(emCurso), 1);
+      if (this.emCurso.length === 0) this.ouvinte?.concluidos();
     });
     return seguro;
   }
