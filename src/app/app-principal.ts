@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
-  effect,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -84,10 +83,6 @@ export class AppPrincipal {
     afterRenderEffect(() => {
       const conteudo = this.menuLateral();
       if (conteudo) untracked(() => this.abertura.acompanharConteudoMenu(conteudo, this.cliente));
-    });
-    // The count of applications due is read once the first page is up, with the menu's code.
-    effect(() => {
-      if (this.abertura.prepararMenu()) untracked(() => this.devidas.acompanhar());
     });
   }
 

@@ -3,6 +3,13 @@ import { figuraQualquer } from '../testing/figuras-arbitrarias';
 import * as avisos from './avisos-figuras';
 import * as regras from './index';
 import * as niveis from './niveis-solo';
+import * as calendario from './calendario-ics';
+import * as datas from './datas-aplicacao';
+import * as digitado from './numero-digitado';
+import * as plano from './plano-aplicacao';
+import * as talhao from './talhao';
+import * as textoBrasileiro from './texto-brasileiro';
+import * as textoPlano from './texto-plano';
 import { RecomendacaoCaS, RecomendacaoNeutralizacao, RecomendacaoProvider } from './index';
 import { arredondarInteiro } from './numeros';
 import { valorDoseCaS } from './recomendacao-ca-s';
@@ -105,7 +112,18 @@ const RESULTADOS: [string, (x: unknown) => void][] = [
 /** Every function the rules export, and every class through all its methods, a new input each run. */
 const chamadas: [string, (x: unknown) => void][] = [
   // The index, and the pieces that pages import from their own files.
-  ...Object.entries({ ...regras, ...avisos, ...niveis })
+  ...Object.entries({
+    ...regras,
+    ...avisos,
+    ...niveis,
+    ...calendario,
+    ...datas,
+    ...digitado,
+    ...plano,
+    ...talhao,
+    ...textoBrasileiro,
+    ...textoPlano,
+  })
     .filter(([, valor]) => typeof valor === 'function' && !isClasse(valor))
     .map(([nome, funcao]): [string, (x: unknown) => void] => [nome, (x) => (funcao as Funcao)(x, x, x)]),
   ['arredondarInteiro', (x) => arredondarInteiro(x as never)],

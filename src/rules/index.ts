@@ -28,10 +28,3 @@ export type {
   NivelCalcio,
   NivelEnxofre,
 } from './tipos';
-export * from './calendario-ics';
-export * from './datas-aplicacao';
-export * from './numero-digitado';
-export * from './plano-aplicacao';
-export * from './talhao';
-export * from './texto-brasileiro';
-export * from './texto-plano';

@@ -1,11 +1,7 @@
-import {
-  calcularPlano,
-  type FigurasPlano,
-  type FormaAplicacao,
-  hectaresDe,
-  situacaoDia,
-  type SituacaoDia,
-} from '../rules';
+import { type FormaAplicacao } from '../rules';
+import { calcularPlano, type FigurasPlano } from '../rules/plano-aplicacao';
+import { hectaresDe } from '../rules/talhao';
+import { situacaoDia, type SituacaoDia } from '../rules/datas-aplicacao';
 import type { AplicacaoGuardada, PlanoGuardado, Talhao } from './talhoes';
 
 /** One dated application as the list of the coming applications shows it. */

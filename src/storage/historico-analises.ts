@@ -1,4 +1,5 @@
-import { type CalculadoraAnalise, type Figura, valorNumerico } from '../rules';
+import { type Figura, valorNumerico } from '../rules';
+import { type CalculadoraAnalise } from '../rules/texto-plano';
 import { novoId } from './novo-id';
 
 /** The two calculators whose analyses are kept. */

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { isSacoKg, isUnidadeArea, SACO_PADRAO, type SacoKg, type UnidadeArea } from '../rules';
+import { isSacoKg, SACO_PADRAO, type SacoKg } from '../rules/plano-aplicacao';
+import { isUnidadeArea, type UnidadeArea } from '../rules/talhao';
 import { LocalStorageProvider } from './local-storage-provider';
 
 /** The choices of the plan's page the phone remembers: the area's unit, the bag and the price. */

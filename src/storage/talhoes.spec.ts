@@ -1,4 +1,4 @@
-import { MENSAGEM_AREA_INVALIDA, MENSAGEM_AREA_ZERO, MENSAGEM_NOME_VAZIO } from '../rules';
+import { MENSAGEM_AREA_INVALIDA, MENSAGEM_AREA_ZERO, MENSAGEM_NOME_VAZIO } from '../rules/talhao';
 import type { AnaliseGuardada } from './historico-analises';
 import {
   alterarTalhao,

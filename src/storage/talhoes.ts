@@ -1,23 +1,23 @@
+import { type FormaAplicacao } from '../rules';
 import {
   chaveNomeTalhao,
-  conferirDatas,
-  type EscolhaPlano,
-  type FormaAplicacao,
-  isDia,
-  isEscolhaPlano,
-  isForma,
-  isSacoKg,
   isUnidadeArea,
   lerNomeTalhao,
-  lerPrecoDado,
-  MAIS_APLICACOES,
   MENSAGEM_AREA_INVALIDA,
   MENSAGEM_AREA_ZERO,
-  type PlanoDescrito,
+  type UnidadeArea,
+} from '../rules/talhao';
+import { conferirDatas, isDia } from '../rules/datas-aplicacao';
+import {
+  type EscolhaPlano,
+  isForma,
+  isSacoKg,
+  lerPrecoDado,
+  MAIS_APLICACOES,
   type Preco,
   type SacoKg,
-  type UnidadeArea,
-} from '../rules';
+} from '../rules/plano-aplicacao';
+import { isEscolhaPlano, type PlanoDescrito } from '../rules/texto-plano';
 import { type AnaliseGuardada, lerAnalise } from './historico-analises';
 
 /** An area as the farmer gave it: the figure and its unit. */

@@ -1,4 +1,5 @@
-import { ESPACO_FIXO, type ResultadoCaS } from '../../rules';
+import { type ResultadoCaS } from '../../rules';
+import { ESPACO_FIXO } from '../../rules/texto-brasileiro';
 import { textoCompartilhado } from '../../shared/compartilhar/texto-compartilhado';
 import { numeroBrasileiro } from '../../shared/formatos/formato-brasileiro';
 

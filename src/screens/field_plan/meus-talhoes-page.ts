@@ -16,13 +16,13 @@ import { PartesNaBarraPipe } from '../../shared/formatos/partes-na-barra-pipe';
 @Component({
   selector: 'page-meus-talhoes',
   imports: [
-    PartesNaBarraPipe,
     IonHeader,
     IonContent,
     IonItem,
     IonLabel,
     BarraPadraoComponent,
     HeaderGlebrixComponent,
+    PartesNaBarraPipe,
   ],
   templateUrl: './meus-talhoes-page.html',
   styleUrl: './meus-talhoes-page.scss',

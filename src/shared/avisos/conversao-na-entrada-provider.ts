@@ -1,5 +1,6 @@
 import { type DestroyRef, inject, Injectable } from '@angular/core';
-import type { CalculadoraAnalise, LaudoCaS, LaudoNeutralizacao } from '../../rules';
+import type { LaudoCaS, LaudoNeutralizacao } from '../../rules';
+import type { CalculadoraAnalise } from '../../rules/texto-plano';
 import { ReceptoresDasEntradas } from '../historico/receptores-das-entradas';
 import { NavegacaoProvider } from '../navegacao/navegacao-provider';
 import type { NomePagina } from '../navegacao/nomes-paginas';

@@ -1,4 +1,5 @@
-import { type FiguraDoLaudo, type OpcaoParcelada, ordinalFeminino, type VistaResultado } from '../../rules';
+import { type FiguraDoLaudo, type OpcaoParcelada, type VistaResultado } from '../../rules';
+import { ordinalFeminino } from '../../rules/texto-brasileiro';
 import { aplicacoesComDose, textoAplicacao } from '../../rules/resultado';
 import { dataBrasileira, figuraComUnidade } from '../formatos/formato-brasileiro';
 

@@ -1,4 +1,5 @@
-import { ESPACO_FIXO, type FiguraDoLaudo, textoNumero, valorNumerico } from '../../rules';
+import { type FiguraDoLaudo, textoNumero, valorNumerico } from '../../rules';
+import { ESPACO_FIXO } from '../../rules/texto-brasileiro';
 
 // A figure as typed: a sign, digits and a decimal point (either side of it may be empty, not both).
 const DECIMAL_DIGITADO = /^[+-]?(\d+\.?\d*|\.\d+)$/;

@@ -1,5 +1,5 @@
 import type { DestroyRef } from '@angular/core';
-import type { CalculadoraAnalise } from '../../rules';
+import type { CalculadoraAnalise } from '../../rules/texto-plano';
 
 /**
  * What the calculators' entry pages await while they live: one receiver a calculator, the latest

@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { HORA_LEMBRETE, momentoDoDia, textoLembrete } from '../../rules';
+import { HORA_LEMBRETE, momentoDoDia } from '../../rules/datas-aplicacao';
+import { textoLembrete } from '../../rules/texto-plano';
 import { descreverPlano, type PlanoGuardado, type Talhao } from '../../storage/talhoes';
 import { pluginNativo } from '../nativo';
 

@@ -3,8 +3,9 @@ import type { TalhoesProvider } from '../../storage/talhoes-provider';
 
 /**
  * How many applications are due today or overdue: the count beside the menu's entry of the coming
- * applications. Nothing is read until `acompanhar` is called, once the first page is up: the
- * fields, their reading and the plan's rules come then, so that the start stays as light.
+ * applications. Nothing is read until `acompanhar` is called, as the menu starts to open: the
+ * fields, their reading and the plan's rules come then, not with the start, and the count is there
+ * by the time the menu has slid in.
  */
 @Injectable({ providedIn: 'root' })
 export class AplicacoesDevidasProvider {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { PlanoDescrito } from '../../rules';
+import type { PlanoDescrito } from '../../rules/texto-plano';
 import { type DadosRelatorio, RelatorioPdfProvider, textoParaPdf } from './relatorio-pdf-provider';
 
 const PLANO: PlanoDescrito = {

@@ -1,27 +1,24 @@
 import { Injectable } from '@angular/core';
 import type { jsPDF } from 'jspdf';
+import { diaDe, textoDia } from '../../rules/datas-aplicacao';
+import { dinheiroBrasileiro, numeroBrasileiroMilhar, ordinalFeminino } from '../../rules/texto-brasileiro';
+import { type FigurasPlano } from '../../rules/plano-aplicacao';
 import {
-  diaDe,
-  dinheiroBrasileiro,
-  type FigurasPlano,
   lerPlanoDescrito,
   nomeArquivoPlano,
   nomeEscolha,
   NOMES_CALCULADORA,
   NOMES_FORMA,
-  numeroBrasileiroMilhar,
-  ordinalFeminino,
   type PlanoDescrito,
   resultadoDoPlano,
-  textoArea,
   textoDataAplicacao,
-  textoDia,
   textoKg,
   textoKgHa,
   textoPreco,
   textoSacos,
   textoToneladas,
-} from '../../rules';
+} from '../../rules/texto-plano';
+import { textoArea } from '../../rules/talhao';
 
 /** One figure of the soil report as typed, with its unit: "Ca", "2,5", "cmolc/dm³". */
 export interface FiguraRelatorio {
