@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { diaDe, RecomendacaoProvider, VERTOMIX } from '../../rules';
+import { RecomendacaoProvider, VERTOMIX } from '../../rules';
+import { diaDe } from '../../rules/datas-aplicacao';
 import { OrcamentoProvider } from '../../shared/links/orcamento-provider';
 import { LembretesProvider } from '../../shared/lembretes/lembretes-provider';
 import { ToastProvider } from '../../shared/toast/toast-provider';

@@ -20,37 +20,39 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { documentTextOutline, logoWhatsapp, saveOutline, shareSocialOutline } from 'ionicons/icons';
+import { RecomendacaoProvider } from '../../rules';
+import { conferirDatas, datasIniciais, diaDe, isDia, textoDia } from '../../rules/datas-aplicacao';
 import {
   calcularPlano,
-  conferirDatas,
-  datasIniciais,
-  diaDe,
-  dinheiroBrasileiro,
-  ESPACO_FIXO,
-  isDia,
   isSacoKg,
+  lerPreco,
+  type Preco,
+  SACOS_KG,
+  type SacoKg,
+} from '../../rules/plano-aplicacao';
+import { NOMES_FORMA } from '../../rules/resultado';
+import {
   isUnidadeArea,
   lerArea,
   lerNomeTalhao,
-  lerPreco,
-  NOMES_CALCULADORA,
-  NOMES_FORMA,
   NOMES_UNIDADE_AREA,
+  UNIDADES_AREA,
+  type UnidadeArea,
+} from '../../rules/talhao';
+import {
+  dinheiroBrasileiro,
+  ESPACO_FIXO,
   numeroBrasileiroMilhar,
   ordinalFeminino,
+} from '../../rules/texto-brasileiro';
+import {
+  NOMES_CALCULADORA,
   type PlanoDescrito,
-  type Preco,
-  RecomendacaoProvider,
-  SACOS_KG,
-  type SacoKg,
-  textoDia,
   textoKg,
   textoKgHa,
   textoSacos,
   textoToneladas,
-  UNIDADES_AREA,
-  type UnidadeArea,
-} from '../../rules';
+} from '../../rules/texto-plano';
 import { ofertaDoPlano } from '../../rules/ofertas-plano';
 import { mensagemOrcamentoPlano, textoCompartilhadoPlano } from '../../rules/texto-plano-envio';
 import { EntregaArquivoProvider } from '../../shared/arquivos/entrega-arquivo-provider';

@@ -1,4 +1,5 @@
-import { RecomendacaoProvider, type PlanoDescrito } from '../../rules';
+import { RecomendacaoProvider } from '../../rules';
+import type { PlanoDescrito } from '../../rules/texto-plano';
 import type { AnaliseGuardada } from '../../storage/historico-analises';
 import { origemDaAnalise } from './origem-plano';
 import { dadosDoRelatorio } from './relatorio-do-plano';

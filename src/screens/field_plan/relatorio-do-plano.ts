@@ -1,4 +1,4 @@
-import type { PlanoDescrito } from '../../rules';
+import type { PlanoDescrito } from '../../rules/texto-plano';
 import { figuraBrasileira, numeroBrasileiro } from '../../shared/formatos/formato-brasileiro';
 import type { DadosRelatorio } from '../../shared/relatorio/relatorio-pdf-provider';
 import { nomeNivelAluminio } from './descricao-talhoes';
