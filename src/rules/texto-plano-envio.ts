@@ -11,15 +11,15 @@ import {
   lerPlanoDescrito,
   nomeEscolha,
   NOMES_CALCULADORA,
-  type PlanoDescrito,
   resultadoDoPlano,
-  textoDataAplicacao,
   textoKg,
   textoKgHa,
+  textoDataAplicacao,
   textoPreco,
   textoSacos,
   textoToneladas,
 } from './texto-plano';
+import type { PlanoDescrito } from './texto-plano';
 
 // The plan's summary for a chat is read on a phone, like the screens: its numbers are held to
 // their units.

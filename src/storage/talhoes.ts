@@ -8,15 +8,8 @@ import {
   type UnidadeArea,
 } from '../rules/talhao';
 import { conferirDatas, isDia } from '../rules/datas-aplicacao';
-import {
-  type EscolhaPlano,
-  isForma,
-  isSacoKg,
-  lerPrecoDado,
-  MAIS_APLICACOES,
-  type Preco,
-  type SacoKg,
-} from '../rules/plano-aplicacao';
+import type { EscolhaPlano, Preco, SacoKg } from '../rules/plano-aplicacao';
+import { isForma, isSacoKg, lerPrecoDado, MAIS_APLICACOES } from '../rules/plano-aplicacao';
 import { isEscolhaPlano, type PlanoDescrito } from '../rules/texto-plano';
 import { type AnaliseGuardada, lerAnalise } from './historico-analises';
 

@@ -5,9 +5,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { type Figura, type LaudoCaS, type RecomendacaoCaS, RecomendacaoProvider } from '../../rules';
 import { resultadoCaS, type ResultadoCaS } from '../../rules/resultado-ca-s';
 import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
-import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import {
-  type AnaliseMostrada,
+  type ResultadoNaTela,
+  VistaRecomendacaoComponent,
+} from '../../shared/blocos/vista-recomendacao-component';
+import type { AnaliseMostrada } from '../../shared/historico/analise-mostrada';
+import {
   dataDaAnalise,
   lerAnaliseMostrada,
   textoAnaliseReaberta,
@@ -25,7 +28,12 @@ import { textoCompartilhadoCaS } from './texto-compartilhado-ca-s';
 @Component({
   selector: 'page-calculo-ca-s-recomendacao',
   imports: [IonHeader, IonToolbar, IonContent, VistaRecomendacaoComponent],
-  templateUrl: './calculo-ca-s-recomendacao-page.html',
+  template: `
+    <ion-header aria-hidden="true"><ion-toolbar color="primary" /></ion-header>
+    <ion-content>
+      <vista-recomendacao [tela]="tela" (orcamento)="btnSolicitarOrcamento()" />
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalculoCaSRecomendacaoPage implements OnInit {
@@ -46,19 +54,23 @@ export class CalculoCaSRecomendacaoPage implements OnInit {
   /** Everything the tab shows and shares, computed once. */
   protected resultado!: ResultadoCaS;
   /** The analysis shown, when the page knows it. */
-  protected analiseMostrada?: AnaliseMostrada;
-  /** "Análise de 10/03/2026" on a result opened again. */
-  protected dataAnalise?: string;
-  /** The result's summary for a chat, as "Compartilhar" sends it, dated as the analysis is. */
-  protected readonly resumo = (agora: Date) =>
-    textoCompartilhadoCaS(this.resultado, dataDaAnalise(this.analiseMostrada, agora));
+  private analiseMostrada?: AnaliseMostrada;
+  /** The view of the result, its summary dated as the analysis is, and its actions. */
+  protected tela!: ResultadoNaTela;
 
   ngOnInit(): void {
     this.campos = laudoDaAba(this);
     this.resultado = resultadoCaS(this.campos, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
-    this.analiseMostrada = lerAnaliseMostrada(this.analise());
-    this.dataAnalise = textoAnaliseReaberta(this.analiseMostrada);
+    const mostrada = lerAnaliseMostrada(this.analise());
+    this.analiseMostrada = mostrada;
+    this.tela = {
+      vista: this.resultado.vista,
+      resumo: (agora) => textoCompartilhadoCaS(this.resultado, dataDaAnalise(mostrada, agora)),
+      dataAnalise: textoAnaliseReaberta(mostrada),
+      planejar: () => this.btnPlanejarAplicacao(),
+      converterMmolc: () => this.btnVoltarEConverter(),
+    };
     this.ajuda.vericarAcessoTelaAjuda('CalculoCaSRecomendacaoPage', this.campos);
   }
 

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { type LaudoNeutralizacao, type RecomendacaoNeutralizacao, RecomendacaoProvider } from '../../rules';
 import { resultadoNeutralizacao, type ResultadoNeutralizacao } from '../../rules/resultado-neutralizacao';
 import { ConversaoNaEntradaProvider } from '../../shared/avisos/conversao-na-entrada-provider';
+import type { ResultadoNaTela } from '../../shared/blocos/vista-recomendacao-component';
 import { VistaRecomendacaoComponent } from '../../shared/blocos/vista-recomendacao-component';
 import {
   type AnaliseMostrada,
@@ -21,8 +22,13 @@ import { textoCompartilhadoNeutralizacao } from './texto-compartilhado-neutraliz
 @Component({
   selector: 'page-calculo-neutralizacao-resultado',
   imports: [IonHeader, IonContent, BarraPadraoComponent, VistaRecomendacaoComponent],
-  templateUrl: './calculo-neutralizacao-resultado-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header><barra-padrao (ajuda)="btnAjuda()" /></ion-header>
+    <ion-content>
+      <vista-recomendacao [tela]="tela" (orcamento)="btnSolicitarOrcamento()" />
+    </ion-content>
+  `,
 })
 export class CalculoNeutralizacaoResultadoPage implements OnInit {
   readonly campos = input<LaudoNeutralizacao>();
@@ -38,20 +44,24 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
   recomendacao!: RecomendacaoNeutralizacao;
   /** Everything the screen shows and shares, computed once. */
   protected resultado!: ResultadoNeutralizacao;
-  /** The analysis shown, when the page knows it. */
-  protected analiseMostrada?: AnaliseMostrada;
-  /** "Análise de 10/03/2026" on a result opened again. */
-  protected dataAnalise?: string;
-  /** The result's summary for a chat, as "Compartilhar" sends it, dated as the analysis is. */
-  protected readonly resumo = (agora: Date) =>
-    textoCompartilhadoNeutralizacao(this.resultado, dataDaAnalise(this.analiseMostrada, agora));
+  /** The kept analysis on screen, if the page was handed one. */
+  private mostrada?: AnaliseMostrada;
+  /** What the view shows and does: the result, its summary dated by its analysis, its buttons. */
+  protected tela!: ResultadoNaTela;
 
   ngOnInit(): void {
     const campos = this.campos();
     this.resultado = resultadoNeutralizacao(campos as LaudoNeutralizacao, this.recomendacaoProvider);
     this.recomendacao = this.resultado.recomendacao;
-    this.analiseMostrada = lerAnaliseMostrada(this.analise());
-    this.dataAnalise = textoAnaliseReaberta(this.analiseMostrada);
+    this.mostrada = lerAnaliseMostrada(this.analise());
+    const { resultado, mostrada } = this;
+    this.tela = {
+      vista: resultado.vista,
+      resumo: (agora) => textoCompartilhadoNeutralizacao(resultado, dataDaAnalise(mostrada, agora)),
+      dataAnalise: textoAnaliseReaberta(mostrada),
+      planejar: () => this.btnPlanejarAplicacao(),
+      converterMmolc: () => this.btnVoltarEConverter(),
+    };
     this.ajuda.vericarAcessoTelaAjuda('CalculoNeutralizacaoResultadoPage', campos);
   }
 
@@ -59,18 +69,18 @@ export class CalculoNeutralizacaoResultadoPage implements OnInit {
     this.orcamento.solicitarOrcamento();
   }
 
+  /** The report was in mmolc/dm³: back to the entry page, with its figure converted there. */
+  btnVoltarEConverter(): void {
+    void this.conversao.voltarConvertendo('neutralizacao', this.resultado.campos);
+  }
+
   /** The plan of this result for a field, on a page of its own over the result. */
   btnPlanejarAplicacao(): void {
     void this.navegacao.push('PlanoAplicacaoPage', {
       calculadora: 'neutralizacao',
       campos: this.campos(),
-      ...(this.analiseMostrada ? { analise: this.analiseMostrada } : {}),
+      ...(this.mostrada ? { analise: this.mostrada } : {}),
     });
-  }
-
-  /** The report was in mmolc/dm³: back to the entry page, with its figure converted there. */
-  btnVoltarEConverter(): void {
-    void this.conversao.voltarConvertendo('neutralizacao', this.resultado.campos);
   }
 
   btnAjuda(): void {

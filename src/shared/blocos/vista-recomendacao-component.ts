@@ -19,6 +19,19 @@ import { BotaoOrcamentoComponent } from './botao-orcamento-component';
 import { LinhaDosesComponent } from './linha-doses-component';
 import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
 
+/** What a result page hands its view: the result model's view, its summary and its actions. */
+export interface ResultadoNaTela {
+  vista: VistaResultado;
+  /** The result's summary as plain text at the given moment, which the share button sends. */
+  resumo: (data: Date) => string;
+  /** What a result opened again says of itself, "Análise de 10/03/2026", under the view's own button. */
+  dataAnalise?: string;
+  /** "Planejar aplicação": the plan of this result for a field, for a result that has a dose. */
+  planejar: () => void;
+  /** The lock's way back to the entry page, to convert a report in mmolc/dm³ there. */
+  converterMmolc: () => void;
+}
+
 /**
  * A result's two views, as its result model gives them: the warning with its contact button, or
  * the single dose, the split options and the quote button; under either, the date of a result
@@ -42,19 +55,12 @@ import { OpcoesParceladasComponent } from './opcoes-parceladas-component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VistaRecomendacaoComponent {
-  readonly vista = input.required<VistaResultado>();
+  readonly tela = input.required<ResultadoNaTela>();
   /** Either view's own button: the quote request. */
   readonly orcamento = output<void>();
-  /** The lock's way back to the entry page, to convert a report in mmolc/dm³ there. */
-  readonly converterMmolc = output<void>();
-  /** The result's summary as plain text at the given moment, which the share button sends. */
-  readonly resumo = input.required<(data: Date) => string>();
-  /** "Planejar aplicação": the plan of this result for a field, for a result that has a dose. */
-  readonly planejar = output<void>();
-  /** What a result opened again says of itself, "Análise de 10/03/2026", under the view's own button. */
-  readonly dataAnalise = input<string>();
 
   private readonly compartilhar = inject(CompartilharProvider);
+  protected readonly vista = computed(() => this.tela().vista);
   protected readonly recomendacao = computed(() => {
     const vista = this.vista();
     return vista.tipo === 'recomendacao' ? vista : undefined;
@@ -68,6 +74,6 @@ export class VistaRecomendacaoComponent {
 
   /** Sends the summary through the phone's share sheet. */
   protected btnCompartilhar(): void {
-    this.compartilhar.compartilhar(this.resumo()(new Date()));
+    this.compartilhar.compartilhar(this.tela().resumo(new Date()));
   }
 }
